@@ -1,0 +1,164 @@
+import type { Observable } from 'rxjs';
+
+/**
+ * The background audio service's records: media items, the playback state shown by the
+ * media notification / media session, and the handler the service drives.
+ * Times are in milliseconds.
+ */
+export interface MediaItemFields {
+  readonly id: string;
+  readonly title: string;
+  readonly album?: string;
+  readonly artist?: string;
+  readonly duration?: number;
+  readonly artUri?: string;
+  readonly displayTitle?: string;
+  readonly displaySubtitle?: string;
+  readonly extras?: Readonly<Record<string, unknown>>;
+}
+
+/** A media item; two items are equal when their ids are equal. */
+export class MediaItem implements MediaItemFields {
+  readonly id: string;
+  readonly title: string;
+  readonly album?: string;
+  readonly artist?: string;
+  readonly duration?: number;
+  readonly artUri?: string;
+  readonly displayTitle?: string;
+  readonly displaySubtitle?: string;
+  readonly extras?: Readonly<Record<string, unknown>>;
+
+  constructor(fields: MediaItemFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.album = fields.album;
+    this.artist = fields.artist;
+    this.duration = fields.duration;
+    this.artUri = fields.artUri;
+    this.displayTitle = fields.displayTitle;
+    this.displaySubtitle = fields.displaySubtitle;
+    this.extras = fields.extras;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id];
+  }
+
+  /** A copy with the given fields replaced; absent arguments keep the field. */
+  copyWith(changes: Partial<Omit<MediaItemFields, 'id'>> & { id?: string }): MediaItem {
+    const next: MediaItemFields = { ...this.fields() };
+    for (const [k, v] of Object.entries(changes)) if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
+    return new MediaItem(next);
+  }
+
+  private fields(): MediaItemFields {
+    return {
+      id: this.id, title: this.title, album: this.album, artist: this.artist, duration: this.duration,
+      artUri: this.artUri, displayTitle: this.displayTitle, displaySubtitle: this.displaySubtitle, extras: this.extras,
+    };
+  }
+}
+
+export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
+export type RepeatMode = 'none' | 'one' | 'all' | 'group';
+export type ShuffleMode = 'none' | 'all' | 'group';
+export type MediaAction =
+  | 'stop' | 'pause' | 'play' | 'rewind' | 'skipToPrevious' | 'skipToNext' | 'fastForward'
+  | 'seek' | 'playPause' | 'skipToQueueItem' | 'setRepeatMode' | 'setShuffleMode' | 'setSpeed';
+
+export interface MediaControl {
+  readonly action: MediaAction;
+  /** The service's standard icon name for the action. */
+  readonly androidIcon: string;
+  readonly label: string;
+}
+
+export const MediaControls = {
+  skipToPrevious: { action: 'skipToPrevious', androidIcon: 'drawable/audio_service_skip_previous', label: 'Previous' },
+  play: { action: 'play', androidIcon: 'drawable/audio_service_play_arrow', label: 'Play' },
+  pause: { action: 'pause', androidIcon: 'drawable/audio_service_pause', label: 'Pause' },
+  stop: { action: 'stop', androidIcon: 'drawable/audio_service_stop', label: 'Stop' },
+  skipToNext: { action: 'skipToNext', androidIcon: 'drawable/audio_service_skip_next', label: 'Next' },
+} as const satisfies Record<string, MediaControl>;
+
+export interface PlaybackStateFields {
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: ReadonlySet<MediaAction>;
+  readonly androidCompactActionIndices: readonly number[] | null;
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  /** Wall-clock time (ms since epoch) of `updatePosition`. */
+  readonly updateTime: number;
+  readonly errorCode: number | null;
+  readonly errorMessage: string | null;
+  readonly repeatMode: RepeatMode;
+  readonly shuffleMode: ShuffleMode;
+  readonly queueIndex: number | null;
+}
+
+export class PlaybackState implements PlaybackStateFields {
+  readonly controls: readonly MediaControl[] = [];
+  readonly systemActions: ReadonlySet<MediaAction> = new Set();
+  readonly androidCompactActionIndices: readonly number[] | null = null;
+  readonly processingState: AudioProcessingState = 'idle';
+  readonly playing: boolean = false;
+  readonly updatePosition: number = 0;
+  readonly bufferedPosition: number = 0;
+  readonly speed: number = 1;
+  readonly updateTime: number = Date.now();
+  readonly errorCode: number | null = null;
+  readonly errorMessage: string | null = null;
+  readonly repeatMode: RepeatMode = 'none';
+  readonly shuffleMode: ShuffleMode = 'none';
+  readonly queueIndex: number | null = null;
+
+  constructor(fields: Partial<PlaybackStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** A copy with the given fields replaced; a field given as undefined is kept. */
+  copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
+    const next: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
+    for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
+    if ('queueIndex' in changes) next.queueIndex = changes.queueIndex ?? null;
+    return new PlaybackState(next as Partial<PlaybackStateFields>);
+  }
+
+  /** The position now, extrapolated from the update while playing. */
+  get position(): number {
+    if (!this.playing) return this.updatePosition;
+    return this.updatePosition + (Date.now() - this.updateTime) * this.speed;
+  }
+}
+
+/** What the background service drives. */
+export interface AudioHandler {
+  /** Replaying streams (a new subscriber gets the latest value). */
+  readonly playbackState: Observable<PlaybackState>;
+  readonly queue: Observable<readonly MediaItem[]>;
+  readonly mediaItem: Observable<MediaItem | null>;
+  readonly customState: Observable<unknown>;
+  readonly playbackStateValue: PlaybackState;
+  readonly queueValue: readonly MediaItem[];
+  readonly mediaItemValue: MediaItem | null;
+
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(position: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setRepeatMode(mode: RepeatMode): Promise<void>;
+  setShuffleMode(mode: ShuffleMode): Promise<void>;
+  addQueueItem(item: MediaItem): Promise<void>;
+  removeQueueItemAt(index: number): Promise<void>;
+  rewind(): Promise<void>;
+  fastForward(): Promise<void>;
+  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}

@@ -1,0 +1,4 @@
+export * from './equality';
+export * from './cubit';
+export * from './provider';
+export * from './hooks';

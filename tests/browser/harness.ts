@@ -1,0 +1,74 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, inject, onTestFailed } from 'vitest';
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch { /* not on PATH */ }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let shared: Promise<Browser> | null = null;
+
+/** One browser per test file, closed after the file. */
+export function browser(): Promise<Browser> {
+  if (!shared) {
+    shared = chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    });
+    afterAll(async () => { const b = await shared; shared = null; await b?.close(); });
+  }
+  return shared;
+}
+
+export const appUrl = (): string => inject('appUrl');
+
+export const PHONE = { width: 360, height: 640 };
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Messages the page logged, for assertions and failure reports. */
+  console: string[];
+  pageErrors: string[];
+}
+
+/**
+ * A fresh phone-sized page (new context: empty storage). A failing test leaves a
+ * screenshot in test-results/screenshots.
+ */
+export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string } = {}): Promise<PhonePage> {
+  const b = await browser();
+  const context = await b.newContext({ viewport: opts.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  onTestFailed(async ({ task }) => {
+    await screenshot(page, `FAILED-${task.name}`);
+    console.error(`page console of "${task.name}":\n${consoleLines.join('\n')}\n${pageErrors.join('\n')}`);
+  });
+  if (opts.path !== undefined) await page.goto(appUrl() + opts.path);
+  return { context, page, console: consoleLines, pageErrors };
+}
+
+/** Saves a screenshot under test-results/screenshots and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(import.meta.dirname, '../../test-results/screenshots');
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file }).catch(() => undefined);
+  return file;
+}

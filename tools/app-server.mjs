@@ -1,0 +1,57 @@
+// Serves the built app (dist/) with the local demo station on the same origin.
+import { createServer } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { handleDemoStation } from './demo-station/index.mjs';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.webp': 'image/webp',
+  '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl', '.mpd': 'application/dash+xml', '.ts': 'video/mp2t', '.map': 'application/json',
+  '.ico': 'image/x-icon', '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Sends a file inside `root`, or returns false. Paths are kept inside the root. */
+export function sendStatic(root, urlPath, req, res) {
+  let rel;
+  try { rel = decodeURIComponent(urlPath); } catch { return false; }
+  const file = normalize(join(root, rel));
+  if (!file.startsWith(resolve(root))) return false;
+  if (!existsSync(file) || !statSync(file).isFile()) return false;
+  const size = statSync(file).size;
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  if (range && (range[1] || range[2])) {
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start >= size) { res.writeHead(416, { 'Content-Range': `bytes */${size}` }); res.end(); return true; }
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+    if (req.method === 'HEAD') res.end(); else createReadStream(file, { start, end }).pipe(res);
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
+  if (req.method === 'HEAD') res.end(); else createReadStream(file).pipe(res);
+  return true;
+}
+
+/**
+ * Starts the app server. Unknown paths without a file extension get index.html,
+ * so every route of the app can be loaded directly.
+ */
+export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true } = {}) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (demo && handleDemoStation(req, res, url)) return;
+    if (sendStatic(dist, url.pathname === '/' ? '/index.html' : url.pathname, req, res)) return;
+    if (!extname(url.pathname) && sendStatic(dist, '/index.html', req, res)) return;
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('not found');
+  });
+  return new Promise((ok) => server.listen(port, host, () => {
+    const addr = server.address();
+    ok({ server, url: `http://${host}:${addr.port}`, close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); }) });
+  }));
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { deploymentDefine } from './tools/deployment';
+
+export default defineConfig({
+  plugins: [react()],
+  define: deploymentDefine(),
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    setupFiles: ['tests/setup-unit.ts'],
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-results/unit.json' },
+    pool: 'threads',
+  },
+});
