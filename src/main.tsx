@@ -1,3 +1,4 @@
 import { createRoot } from 'react-dom/client';
+import { DemoApp } from './demo/demo_app';
 
-createRoot(document.getElementById('root')!).render(<p>Station</p>);
+createRoot(document.getElementById('root')!).render(<DemoApp />);

@@ -21,11 +21,15 @@ export interface Route<T = unknown> {
   readonly isPageRoute: boolean;
   /** Resolves with the value the route was popped with (undefined when dismissed). */
   readonly popped: Promise<T | undefined>;
+  /** True while the route is on the navigator's stack. */
+  readonly isActive: boolean;
 }
 
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | undefined): void;
   didPop?(route: Route, previousRoute: Route | undefined): void;
+  /** A route taken out with `removeRoute` (not a pop); previousRoute is the one that was below it. */
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
 }
 
 /** Builds the page of a named route. */
@@ -73,17 +77,27 @@ export interface NavigatorApi {
   showMenu<T = unknown>(items: readonly MenuItem<T>[], options: MenuOptions): Promise<T | undefined>;
   showModalBottomSheet<T = unknown>(build: () => ReactNode, options?: BottomSheetOptions): Promise<T | undefined>;
   /**
-   * Adds a local history entry to the top route (an open drawer): the next pop or back
-   * action calls `onRemove` instead of popping the route, and observers are not told.
+   * Adds a local history entry to a route (an open drawer), by default the top one: while
+   * that route is on top, the next pop or back action removes the entry and calls
+   * `onRemove` instead of popping the route, and observers are not told.
    * Returns a function that removes the entry without calling `onRemove`.
    */
-  addLocalHistoryEntry(onRemove: () => void): () => void;
+  addLocalHistoryEntry(onRemove: () => void, route?: Route): () => void;
   /**
-   * Registers a handler for the system back action (browser back, hardware back). The
-   * most recently registered handler is asked first; returning true consumes the action.
-   * Unhandled back actions pop. Returns the unregister function.
+   * Registers a handler for the system back action (browser back, hardware back) on a
+   * route, by default the top one; only the top route's handlers are asked, the most
+   * recently registered first; returning true consumes the action. Unhandled back
+   * actions pop. Returns the unregister function.
    */
-  addBackHandler(handler: () => boolean): () => void;
-  /** Runs the system back action as a phone's back button would. */
-  handleBack(): void;
+  addBackHandler(handler: () => boolean, route?: Route): () => void;
+  /**
+   * Runs the system back action as a phone's back button would. Returns false when there
+   * was nothing to go back to (the first route, nothing consumed): a native shell may
+   * then leave the app.
+   */
+  handleBack(): boolean;
+  /** Takes a route out of the stack wherever it is (not a pop: observers get didRemove). */
+  removeRoute<T = unknown>(route: Route, result?: T): void;
+  /** Listens for any change of the stack or of its local history entries. */
+  subscribe(listener: () => void): () => void;
 }
