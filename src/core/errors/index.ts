@@ -1,0 +1,2 @@
+export * from './crash_reporter';
+export * from './recording_crash_reporter';

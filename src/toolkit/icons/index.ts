@@ -1,0 +1,4 @@
+export * from './icon_data';
+export * from './material_glyphs';
+export * from './font_awesome';
+export * from './glyph';

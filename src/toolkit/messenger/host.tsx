@@ -1,0 +1,29 @@
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { messenger as processMessenger, type Messenger } from './messenger';
+import { SnackBarView } from './snack_bar_view';
+
+const MessengerContext = createContext<Messenger | null>(null);
+
+export interface MessengerHostProps {
+  /** Default: the process-wide messenger. */
+  messenger?: Messenger;
+  children?: ReactNode;
+}
+
+/** Draws the messenger's snack bars; mount once near the app root. */
+export function MessengerHost({ messenger = processMessenger, children }: MessengerHostProps) {
+  const subscribe = useCallback((onChange: () => void) => messenger.subscribe(onChange), [messenger]);
+  const read = () => messenger.current;
+  const current = useSyncExternalStore(subscribe, read, read);
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {current && <SnackBarView key={current.id} bar={current} messenger={messenger} />}
+    </MessengerContext.Provider>
+  );
+}
+
+/** The messenger of the nearest host, else the process-wide one. */
+export function useMessenger(): Messenger {
+  return useContext(MessengerContext) ?? processMessenger;
+}
