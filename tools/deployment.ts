@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { validateDeployment } from '../src/core/config/deployment';
 
 /** Reads the deployment file (APP_DEPLOYMENT or config/deployment.json). */
 export function readDeployment(): Record<string, unknown> {
@@ -9,7 +10,9 @@ export function readDeployment(): Record<string, unknown> {
   return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 }
 
-/** Compile-time constant the app reads its deployment values from. */
+/** Compile-time constant the app reads its deployment values from; a malformed file stops the build. */
 export function deploymentDefine(): Record<string, string> {
-  return { __APP_DEPLOYMENT__: JSON.stringify(readDeployment()) };
+  const values = readDeployment();
+  validateDeployment(values);
+  return { __APP_DEPLOYMENT__: JSON.stringify(values) };
 }

@@ -1,0 +1,80 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from '../../toolkit/state';
+import { AppConfig } from '../config/app_config';
+import { buildAppConfig } from '../config/build_app_config';
+import { ConfiguredRoutes, GeneratedConfig } from '../config/generated_config';
+import { RadioStreamSource } from './content_source';
+import { RadioActivity, WebViewActivity } from './descriptors';
+import { SearchType } from './enums';
+import { RadioActivityModule, WebViewActivityModule } from './modules';
+import { solidIcon } from './values';
+
+const config = buildAppConfig();
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function renderInApp(page: ReactElement) {
+  return render(
+    <Provider of={AppConfig} value={config}>
+      {page}
+    </Provider>,
+  );
+}
+
+function radio(routePath: string, title: string): RadioActivity {
+  return new RadioActivity({
+    routePath,
+    icon: solidIcon(0xf001),
+    title,
+    searchType: SearchType.none,
+    navigationStyle: 'backButton',
+    streams: new RadioStreamSource([]),
+  });
+}
+
+describe('module pages', () => {
+  it.each(config.activityModules.map((m) => [m.descriptor.pageLabel, m] as const))(
+    'the %s opens as a landmark with the title and a way back',
+    async (label, module) => {
+      const back = vi.spyOn(history, 'back').mockImplementation(() => {});
+      renderInApp(module.buildPage());
+      const main = screen.getByRole('main', { name: label });
+      expect(main).toHaveTextContent(module.descriptor.title);
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(back).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('a module whose route is configured builds with the configured descriptor', () => {
+    const stray = new RadioActivityModule(radio(ConfiguredRoutes.radio, 'Another title'));
+    expect(stray.isSameActivityRoute(GeneratedConfig.radioModule)).toBe(true);
+    renderInApp(stray.buildPage());
+    expect(screen.getByRole('main', { name: 'Radio page' })).toHaveTextContent('RADIO PLAYER');
+  });
+
+  it('a module whose route is not configured builds with its own descriptor', () => {
+    const own = new RadioActivityModule(radio('/radioplayer_1800000000_0123456789', 'Second station'));
+    renderInApp(own.buildPage());
+    expect(screen.getByRole('main', { name: 'Radio page' })).toHaveTextContent('Second station');
+  });
+
+  it('a configured route of another kind is a configuration error', () => {
+    const web = new WebViewActivity({
+      routePath: ConfiguredRoutes.radio,
+      icon: solidIcon(0xf0ac),
+      title: 'Clash',
+      searchType: SearchType.none,
+      navigationStyle: 'backButton',
+      url: 'http://127.0.0.1/',
+    });
+    expect(() => new WebViewActivityModule(web).pageDescriptor(config.activityModules)).toThrow(
+      'The activity at /radioplayer_1701915191_1a4f50ab07 is a RadioActivity, not of the kind WebViewActivity',
+    );
+  });
+});

@@ -1,0 +1,116 @@
+import type { ReactElement } from 'react';
+import type { LayoutItem } from '../layout/layout_items';
+import { ActivityModule, type ActivityPageComponent } from './activity_module';
+import {
+  AboutActivity,
+  AudioPlayerActivity,
+  DashboardActivity,
+  GalleryActivity,
+  RadioActivity,
+  WebViewActivity,
+  type ActivityDescriptor,
+} from './descriptors';
+import { PlaceholderPage } from './PlaceholderPage';
+
+// The page of each activity kind. Each is a stand-in until the activity's own page
+// lands; then the line becomes a lazily loaded import of it, for example
+//   const RadioScreen = lazy(() => import('../../radio_activity/RadioScreen'));
+const RadioScreen: ActivityPageComponent<RadioActivity> = PlaceholderPage;
+const GalleryPage: ActivityPageComponent<GalleryActivity> = PlaceholderPage;
+const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = PlaceholderPage;
+const WebViewPage: ActivityPageComponent<WebViewActivity> = PlaceholderPage;
+const DashboardPage: ActivityPageComponent<DashboardActivity> = PlaceholderPage;
+const AboutPage: ActivityPageComponent<AboutActivity> = PlaceholderPage;
+
+type Items = ReadonlyMap<string, LayoutItem>;
+const NO_ITEMS: Items = new Map();
+
+export class RadioActivityModule extends ActivityModule<RadioActivity> {
+  constructor(
+    readonly descriptor: RadioActivity,
+    layoutItems: Items = NO_ITEMS,
+  ) {
+    super(layoutItems);
+  }
+  protected renderPage(descriptor: RadioActivity): ReactElement {
+    return <RadioScreen descriptor={descriptor} />;
+  }
+  protected isOwnKind(d: ActivityDescriptor): d is RadioActivity {
+    return d instanceof RadioActivity;
+  }
+}
+
+export class GalleryActivityModule extends ActivityModule<GalleryActivity> {
+  constructor(
+    readonly descriptor: GalleryActivity,
+    layoutItems: Items = NO_ITEMS,
+  ) {
+    super(layoutItems);
+  }
+  protected renderPage(descriptor: GalleryActivity): ReactElement {
+    return <GalleryPage descriptor={descriptor} />;
+  }
+  protected isOwnKind(d: ActivityDescriptor): d is GalleryActivity {
+    return d instanceof GalleryActivity;
+  }
+}
+
+export class AudioPlayerActivityModule extends ActivityModule<AudioPlayerActivity> {
+  constructor(
+    readonly descriptor: AudioPlayerActivity,
+    layoutItems: Items = NO_ITEMS,
+  ) {
+    super(layoutItems);
+  }
+  protected renderPage(descriptor: AudioPlayerActivity): ReactElement {
+    return <AudioPlayerScreen descriptor={descriptor} />;
+  }
+  protected isOwnKind(d: ActivityDescriptor): d is AudioPlayerActivity {
+    return d instanceof AudioPlayerActivity;
+  }
+}
+
+export class WebViewActivityModule extends ActivityModule<WebViewActivity> {
+  constructor(
+    readonly descriptor: WebViewActivity,
+    layoutItems: Items = NO_ITEMS,
+  ) {
+    super(layoutItems);
+  }
+  protected renderPage(descriptor: WebViewActivity): ReactElement {
+    return <WebViewPage descriptor={descriptor} />;
+  }
+  protected isOwnKind(d: ActivityDescriptor): d is WebViewActivity {
+    return d instanceof WebViewActivity;
+  }
+}
+
+export class DashboardActivityModule extends ActivityModule<DashboardActivity> {
+  constructor(
+    readonly descriptor: DashboardActivity,
+    layoutItems: Items = NO_ITEMS,
+  ) {
+    super(layoutItems);
+  }
+  protected renderPage(descriptor: DashboardActivity): ReactElement {
+    return <DashboardPage descriptor={descriptor} />;
+  }
+  protected isOwnKind(d: ActivityDescriptor): d is DashboardActivity {
+    return d instanceof DashboardActivity;
+  }
+}
+
+export class AboutActivityModule extends ActivityModule<AboutActivity> {
+  constructor(
+    readonly descriptor: AboutActivity,
+    layoutItems: Items = NO_ITEMS,
+  ) {
+    super(layoutItems);
+  }
+  protected renderPage(descriptor: AboutActivity): ReactElement {
+    return <AboutPage descriptor={descriptor} />;
+  }
+  protected isOwnKind(d: ActivityDescriptor): d is AboutActivity {
+    return d instanceof AboutActivity;
+  }
+}

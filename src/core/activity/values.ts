@@ -1,0 +1,92 @@
+import { iconData, type IconData } from '../../toolkit/icons';
+import type { Equatable } from '../../toolkit/state';
+
+export type { IconData, IconFontFamily } from '../../toolkit/icons';
+
+/** A Font Awesome 5 solid icon (never mirrored in right-to-left text). */
+export function solidIcon(codePoint: number): IconData {
+  return iconData(codePoint, 'FontAwesome5_Solid');
+}
+
+/** A Font Awesome 5 brands icon (never mirrored in right-to-left text). */
+export function brandIcon(codePoint: number): IconData {
+  return iconData(codePoint, 'FontAwesome5_Brands');
+}
+
+/** The public URL of a packaged asset ("downloaded_assets/file_1.png"). */
+export function assetUrl(assetName: string): string {
+  return `${import.meta.env.BASE_URL}${assetName.replace(/^\/+/, '')}`;
+}
+
+/** A picture packaged with the app, named by its path under the app's public folder. */
+export class AssetImage implements Equatable {
+  constructor(readonly assetName: string) {}
+
+  /** The address to load the picture from. */
+  get url(): string {
+    return assetUrl(this.assetName);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.assetName];
+  }
+
+  toString(): string {
+    return `AssetImage("${this.assetName}")`;
+  }
+}
+
+/** Insets on the four sides, in logical pixels. */
+export class EdgeInsets implements Equatable {
+  static readonly zero = new EdgeInsets(0, 0, 0, 0);
+
+  constructor(
+    readonly left: number,
+    readonly top: number,
+    readonly right: number,
+    readonly bottom: number,
+  ) {}
+
+  static all(value: number): EdgeInsets {
+    return new EdgeInsets(value, value, value, value);
+  }
+
+  static only({ left = 0, top = 0, right = 0, bottom = 0 }: { left?: number; top?: number; right?: number; bottom?: number }): EdgeInsets {
+    return new EdgeInsets(left, top, right, bottom);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.left, this.top, this.right, this.bottom];
+  }
+
+  /** As a CSS padding or margin value. */
+  toCss(): string {
+    return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
+  }
+}
+
+/** A width and a height, in logical pixels. */
+export class Size implements Equatable {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [this.width, this.height];
+  }
+}
+
+/**
+ * An extra action a descriptor adds to its page's app bar, after the Search action.
+ * The page shell's app-bar actions are of this kind; the configuration carries none.
+ */
+export type ExtraAppBarAction = object;
+
+let lastKey = 0;
+
+/** A key no other element has: the identity of a layout item across rebuilds. */
+export function uniqueKey(): string {
+  lastKey += 1;
+  return `[#${lastKey}]`;
+}
