@@ -1,4 +1,3 @@
 import { createRoot } from 'react-dom/client';
-import { DemoApp } from './demo/demo_app';
 
-createRoot(document.getElementById('root')!).render(<DemoApp />);
+createRoot(document.getElementById('root')!).render(<p>Station</p>);

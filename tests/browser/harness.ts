@@ -48,7 +48,7 @@ export interface PhonePage {
  * A fresh phone-sized page (new context: empty storage). A failing test leaves a
  * screenshot in test-results/screenshots.
  */
-export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string } = {}): Promise<PhonePage> {
+export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string; baseUrl?: string } = {}): Promise<PhonePage> {
   const b = await browser();
   const context = await b.newContext({ viewport: opts.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true });
   const page = await context.newPage();
@@ -60,7 +60,7 @@ export async function phonePage(opts: { viewport?: { width: number; height: numb
     await screenshot(page, `FAILED-${task.name}`);
     console.error(`page console of "${task.name}":\n${consoleLines.join('\n')}\n${pageErrors.join('\n')}`);
   });
-  if (opts.path !== undefined) await page.goto(appUrl() + opts.path);
+  if (opts.path !== undefined) await page.goto((opts.baseUrl ?? appUrl()) + opts.path);
   return { context, page, console: consoleLines, pageErrors };
 }
 

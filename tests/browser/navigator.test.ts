@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot } from './harness';
+import { serveFixturePage } from './fixture_page';
+import { phonePage as openPhonePage, screenshot } from './harness';
+
+let baseUrl = '';
+beforeAll(async () => { baseUrl = await serveFixturePage('navigator-demo'); });
+const phonePage = (opts: { path: string }) => openPhonePage({ ...opts, baseUrl });
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'First page' });
 const secondPage = (page: Page) => page.getByRole('region', { name: 'Second page' });
 const listScrollTop = (page: Page) => page.getByTestId('long-list').evaluate((el) => el.scrollTop);
 
-describe('navigator in the demo build', () => {
+describe('navigator in a demo page', () => {
   it('starts on the initial route at / and pops the second page on browser back, keeping the first page as it was', async () => {
     const { page, pageErrors } = await phonePage({ path: '/' });
     await firstPage(page).getByLabel('Your name').fill('Ada');

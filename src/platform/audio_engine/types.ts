@@ -118,3 +118,11 @@ export interface AudioEngine<Tag = unknown> {
   /** Releases the player; later calls do nothing. */
   dispose(): Promise<void>;
 }
+
+/** A source id that is not a valid URI. */
+export class FormatError extends Error {
+  constructor(message: string, readonly source?: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}

@@ -1,0 +1,281 @@
+import { Observable, ReplaySubject, Subscription } from 'rxjs';
+import type {
+  AudioEngine, ConcatenatingAudioSource, LoopMode, PlaybackEvent, ProcessingState, SequenceState,
+} from '../platform/audio_engine/types';
+import { BaseAudioHandler } from '../platform/audio_service/base_audio_handler';
+import {
+  MediaControls, type AudioProcessingState, type MediaAction, type MediaItem, type RepeatMode, type ShuffleMode,
+} from '../platform/audio_service/types';
+import { debugPrint } from '../toolkit/log';
+import { defaultAudioEngineKit, type AudioEngineKit } from './audio_engine_kit';
+import { parseUri } from './audio_sources';
+import type { PlayerError } from './player_error';
+import { TrackDurationUpdater } from './track_duration_updater';
+
+/** The part of the playback owner a handler writes to: it only ever marks "stopped". */
+export interface PlaybackOwnerSetter {
+  setOwner(owner: string): void;
+}
+
+export const STOPPED = 'stopped';
+
+export const PLAYER_ERROR_TITLE = 'Player Error';
+export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+export const TRACK_ERROR_TITLE = 'Track Error';
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
+
+/** Rewind and fast-forward step, milliseconds. */
+export const SEEK_STEP = 10_000;
+
+export type Extras = Readonly<Record<string, unknown>> | undefined;
+
+const PROCESSING_STATES: Readonly<Record<ProcessingState, AudioProcessingState>> = {
+  idle: 'idle', loading: 'loading', buffering: 'buffering', ready: 'ready', completed: 'completed',
+};
+
+const REPEAT_MODES: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
+
+const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set<MediaAction>(['seek']);
+const COMPACT_INDICES: readonly number[] = [0, 1, 3];
+
+type SubscriptionKind = 'currentIndex' | 'sequenceState' | 'playbackErrors' | 'playbackEvents' | 'icyMetadata';
+
+/**
+ * Removes the very item object from the queue list, if it is still there. A queue
+ * rebuilt from the engine's sequence in the meantime no longer holds it and stays as
+ * it is, even when another entry carries the same id.
+ */
+export function removeQueueEntry(queue: MediaItem[], item: MediaItem): void {
+  const position = queue.indexOf(item);
+  if (position >= 0) queue.splice(position, 1);
+}
+
+/** Starts an engine step without waiting for it; its failure goes to the debug log only. */
+export function unawaited(step: Promise<unknown>): void {
+  step.catch((error: unknown) => debugPrint(String(error)));
+}
+
+/**
+ * The handler the background service drives: one engine player with one concatenated
+ * playlist. It publishes the playback state, the queue, the current item, a custom
+ * state and the app's own error records.
+ */
+export abstract class AppAudioHandler extends BaseAudioHandler {
+  /** While set, the next playback error is handled; handling clears it. */
+  protected errorFlag = true;
+  protected readonly player: AudioEngine<MediaItem>;
+  protected playlist: ConcatenatingAudioSource<MediaItem>;
+  protected readonly initialItems: MediaItem[];
+  protected readonly startIndex: number;
+  protected readonly owner: PlaybackOwnerSetter;
+  protected readonly kit: AudioEngineKit;
+
+  private readonly errorsSubject = new ReplaySubject<PlayerError>(1);
+  private latest: PlayerError | undefined;
+  private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
+
+  /** The app's error records; a new listener gets the latest one. */
+  readonly errors: Observable<PlayerError> = this.errorsSubject.asObservable();
+  /** The current item's duration (null while unknown); absent on the radio. */
+  abstract readonly durationUpdates: Observable<number | null> | undefined;
+  /** The playback position; absent on the radio. */
+  abstract readonly positionUpdates: Observable<number> | undefined;
+
+  protected constructor(items: MediaItem[], startIndex: number, owner: PlaybackOwnerSetter, kit: AudioEngineKit = defaultAudioEngineKit()) {
+    super();
+    this.kit = kit;
+    this.player = kit.createAudioEngine();
+    this.playlist = kit.concatenatingAudioSource([]);
+    this.initialItems = items;
+    this.startIndex = startIndex;
+    this.owner = owner;
+  }
+
+  /** The latest error record, if any. */
+  get latestError(): PlayerError | undefined {
+    return this.latest;
+  }
+
+  protected publishError(error: PlayerError): void {
+    this.latest = error;
+    this.errorsSubject.next(error);
+  }
+
+  /** The current queue list, changed in place and published again as the same object. */
+  protected get queueList(): MediaItem[] {
+    return this.queueValue as MediaItem[];
+  }
+
+  /** Puts the copy into the queue list at the index and publishes both the queue and the copy. */
+  protected replaceQueueItem(index: number, copy: MediaItem): void {
+    const queue = this.queueList;
+    queue[index] = copy;
+    this.publishQueue(queue);
+    this.publishMediaItem(copy);
+  }
+
+  // Subscriptions -------------------------------------------------------------
+
+  /** Holds a subscription of a kind, cancelling an earlier one of the same kind. */
+  protected hold(kind: SubscriptionKind, subscription: Subscription): void {
+    this.subscriptions.get(kind)?.unsubscribe();
+    this.subscriptions.set(kind, subscription);
+  }
+
+  protected cancelSubscriptions(): void {
+    for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
+    this.subscriptions.clear();
+  }
+
+  protected listenPlaybackEvents(): void {
+    this.hold('playbackEvents', this.player.playbackEventStream.subscribe((event) => this.publishPlaybackStateFrom(event)));
+  }
+
+  protected listenCurrentIndex(): void {
+    this.hold('currentIndex', this.player.currentIndexStream.subscribe((index) => this.publishCurrentMediaItem(index)));
+  }
+
+  protected listenSequenceState(): void {
+    this.hold('sequenceState', this.player.sequenceStateStream.subscribe((state) => this.publishQueueFromSequence(state)));
+  }
+
+  protected listenPlaybackErrors(): void {
+    this.hold('playbackErrors', this.player.errors.subscribe((error) => this.onPlaybackError(error)));
+  }
+
+  protected abstract onPlaybackError(error: unknown): void;
+
+  // Publishing ----------------------------------------------------------------
+
+  /** The notification's view of a playback event. */
+  protected publishPlaybackStateFrom(event: PlaybackEvent): void {
+    const player = this.player;
+    const playing = player.playing;
+    this.publishPlaybackState(this.playbackStateValue.copyWith({
+      controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
+      systemActions: SYSTEM_ACTIONS,
+      androidCompactActionIndices: COMPACT_INDICES,
+      processingState: PROCESSING_STATES[player.processingState],
+      repeatMode: REPEAT_MODES[player.loopMode],
+      shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
+      playing,
+      updatePosition: player.position,
+      updateTime: Date.now(),
+      bufferedPosition: player.bufferedPosition ?? 0,
+      speed: player.speed,
+      queueIndex: event.currentIndex,
+    }));
+  }
+
+  /** Rebuilds the queue from the items attached to the sources in play order. */
+  protected publishQueueFromSequence(state: SequenceState<MediaItem> | null): void {
+    const sequence = state?.effectiveSequence;
+    if (!sequence || sequence.length === 0) return;
+    const items: MediaItem[] = [];
+    for (const source of sequence) if (source.tag) items.push(source.tag);
+    this.publishQueue(items);
+  }
+
+  /** Publishes the queue's item at the engine's current index (the very object in the list). */
+  protected publishCurrentMediaItem(index: number | null): void {
+    const queueIndex = this.queueIndexOf(index);
+    if (queueIndex === null) return;
+    const queue = this.queueValue;
+    if (queueIndex < queue.length) this.publishMediaItem(queue[queueIndex]);
+  }
+
+  /** The engine index as a queue position: through the shuffle order while shuffle is on. */
+  protected queueIndexOf(index: number | null): number | null {
+    if (index === null) return null;
+    const mapped = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    return mapped === undefined || mapped < 0 ? null : mapped;
+  }
+
+  // Transport -----------------------------------------------------------------
+
+  override async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  override async seek(position: number): Promise<void> {
+    await this.player.seek(position);
+  }
+
+  override async skipToNext(): Promise<void> {
+    await this.player.seekToNext();
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    await this.player.seekToPrevious();
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queueValue.length) return;
+    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (target === undefined) return;
+    unawaited(this.player.seek(0, target));
+  }
+
+  override async setRepeatMode(mode: RepeatMode): Promise<void> {
+    const loop: LoopMode = mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all';
+    unawaited(this.player.setLoopMode(loop));
+  }
+
+  override async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      unawaited(this.player.setShuffleModeEnabled(false));
+      return;
+    }
+    await this.player.shuffle();
+    unawaited(this.player.setShuffleModeEnabled(true));
+  }
+
+  /** Removes the item's source and the item; an index outside the queue fails with a range error and changes nothing. */
+  override async removeQueueItemAt(index: number): Promise<void> {
+    const queue = this.queueList;
+    if (!Number.isInteger(index) || index < 0 || index >= queue.length) {
+      throw new RangeError(`Queue index ${index} is not in 0..${queue.length - 1}`);
+    }
+    unawaited(this.playlist.removeAt(index));
+    queue.splice(index, 1);
+    this.publishQueue(queue);
+  }
+
+  /** Seeks by the offset, kept within zero and the current item's duration (zero while unknown). */
+  async seekRelative(offset: number): Promise<void> {
+    const limit = this.player.duration ?? 0;
+    const target = Math.min(Math.max(this.player.position + offset, 0), limit);
+    await this.player.seek(target);
+  }
+
+  /** The background service's own stop: publishes the idle processing state. */
+  protected baseStop(): Promise<void> {
+    return super.stop();
+  }
+
+  // Custom actions shared by the kinds ---------------------------------------
+
+  /** "dispose": releases the player, cancels every subscription, then the base stop. */
+  protected async dispose(): Promise<void> {
+    await this.player.dispose();
+    this.cancelSubscriptions();
+    unawaited(this.baseStop());
+  }
+
+  /** "loadBackgroundImage": the current item's artwork becomes the extras' "path". */
+  protected loadBackgroundImage(extras: Extras): void {
+    const current = this.player.currentIndex;
+    const queue = this.queueList;
+    if (current === null || queue.length === 0) return;
+    const index = this.queueIndexOf(current);
+    if (index === null || index >= queue.length) return;
+    const path = extras?.['path'];
+    if (typeof path !== 'string') throw new TypeError('"loadBackgroundImage" needs the text extra "path"');
+    this.replaceQueueItem(index, queue[index].copyWith({ artUri: parseUri(path) }));
+  }
+
+  /** "updateTrackDuration": the current item's duration becomes the extras' "duration" (milliseconds). */
+  protected updateTrackDuration(extras: Extras): void {
+    new TrackDurationUpdater(this.player, () => this.queueValue, (index, item) => this.replaceQueueItem(index, item)).apply(extras);
+  }
+}

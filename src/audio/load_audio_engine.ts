@@ -1,0 +1,24 @@
+import { registerAudioEngineKit, type AudioEngineKit } from './audio_engine_kit';
+
+let loading: Promise<AudioEngineKit> | null = null;
+
+/**
+ * Loads the audio engine on first use (it is a chunk of its own, fetched only once
+ * something is played) and registers it as the kit of every later handler.
+ */
+export function loadAudioEngineKit(): Promise<AudioEngineKit> {
+  loading ??= import('../platform/audio_engine').then((engine) => {
+    const kit: AudioEngineKit = {
+      createAudioEngine: () => engine.createAudioEngine(),
+      audioSource: (uri, tag) => engine.audioSource(uri, tag),
+      progressiveSource: (uri, tag) => engine.progressiveSource(uri, tag),
+      concatenatingAudioSource: (children) => engine.concatenatingAudioSource(children),
+    };
+    registerAudioEngineKit(kit);
+    return kit;
+  }, (error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}

@@ -1,0 +1,125 @@
+import type { Observable } from 'rxjs';
+import { PlatformException } from '../platform/audio_engine/types';
+import type { MediaItem } from '../platform/audio_service/types';
+import {
+  AppAudioHandler, type Extras, type PlaybackOwnerSetter, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE, removeQueueEntry, SEEK_STEP, STOPPED,
+  TRACK_ERROR_MESSAGE, TRACK_ERROR_TITLE, unawaited,
+} from './app_audio_handler';
+import type { AudioEngineKit } from './audio_engine_kit';
+import { mediaItemToAudioSource, retryPlaylistFromIndexes } from './audio_sources';
+import { PlayerError } from './player_error';
+
+/**
+ * A failure of playback itself that dropping the item can cure: an error the engine
+ * reported with a code and a message, or a lost connection.
+ */
+export function isRecoverablePlaybackFailure(value: unknown): boolean {
+  if (value instanceof PlatformException) return true;
+  if (value instanceof DOMException) return value.name === 'NetworkError';
+  return value instanceof Error && typeof (value as { code?: unknown }).code !== 'undefined';
+}
+
+/** The handler of the audio player screen's track list. */
+export class RegularAudioHandler extends AppAudioHandler {
+  readonly durationUpdates: Observable<number | null>;
+  readonly positionUpdates: Observable<number>;
+
+  constructor(items: MediaItem[], startIndex: number, owner: PlaybackOwnerSetter, kit?: AudioEngineKit) {
+    super(items, startIndex, owner, kit);
+    this.durationUpdates = this.player.durationStream;
+    this.positionUpdates = this.player.positionStream;
+    void this.initialize();
+  }
+
+  /** Publishes the items, loads the playlist, then follows the engine. */
+  protected async initialize(): Promise<void> {
+    this.publishQueue(this.initialItems);
+    await this.loadPlaylist();
+    this.listenPlaybackEvents();
+    this.listenCurrentIndex();
+    this.listenSequenceState();
+    this.listenPlaybackErrors();
+  }
+
+  /** Sets the playlist at the start index; when that fails, tries again from the first items. Never fails. */
+  protected async loadPlaylist(): Promise<void> {
+    try {
+      this.playlist = this.kit.concatenatingAudioSource(this.queueValue.map((item) => mediaItemToAudioSource(this.kit, item)));
+      try {
+        await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex, initialPosition: 0 });
+      } catch {
+        await retryPlaylistFromIndexes(this.player, this.playlist);
+      }
+    } catch {
+      this.publishError(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+    }
+  }
+
+  /** Reports the first playback error; later ones until the recovery of "handleError" are dropped. */
+  protected onPlaybackError(_error: unknown): void {
+    if (!this.errorFlag) return;
+    this.errorFlag = false;
+    this.publishError(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
+  }
+
+  /** Completes when the engine's play completes. */
+  override async play(): Promise<void> {
+    await this.player.play();
+  }
+
+  /** Marks "stopped", rewinds the current item, stops the engine, then publishes idle. */
+  override async stop(): Promise<void> {
+    this.owner.setOwner(STOPPED);
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    await this.baseStop();
+  }
+
+  override async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  override async addQueueItem(item: MediaItem): Promise<void> {
+    await this.playlist.add(mediaItemToAudioSource(this.kit, item));
+    const queue = this.queueList;
+    if (queue.some((entry) => entry.id === item.id)) return;
+    queue.push(item);
+    this.publishQueue(queue);
+  }
+
+  override async rewind(): Promise<void> {
+    unawaited(this.seekRelative(-SEEK_STEP));
+  }
+
+  override async fastForward(): Promise<void> {
+    unawaited(this.seekRelative(SEEK_STEP));
+  }
+
+  override async customAction(name: string, extras?: Extras): Promise<unknown> {
+    if (name === 'dispose') await this.dispose();
+    else if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras);
+    else if (name === 'updateTrackDuration') this.updateTrackDuration(extras);
+    else if (name === 'handleError') await this.handleError(extras);
+    return undefined;
+  }
+
+  /**
+   * Drops the failing item and goes back to the first one, then reports the next
+   * playback error again. Acts only on the engine's or the connection's own failure.
+   */
+  async handleError(extras: Extras): Promise<void> {
+    if (!extras) throw new TypeError('"handleError" needs its extras');
+    const error = extras['error'];
+    if (!isRecoverablePlaybackFailure(error)) return;
+    const index = this.player.currentIndex;
+    if (index === null || index < 0 || index >= this.queueValue.length) return;
+    const failed = this.queueValue[index];
+    await this.playlist.removeAt(index);
+    removeQueueEntry(this.queueList, failed);
+    this.publishQueue(this.queueList);
+    unawaited(this.pause());
+    unawaited(this.skipToQueueItem(0));
+    this.errorFlag = true;
+  }
+}

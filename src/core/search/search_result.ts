@@ -1,0 +1,19 @@
+import type { Equatable } from '../../toolkit/state';
+import type { ActivityDescriptor } from '../activity/descriptors';
+
+/** One activity found by the search; equal when the descriptors are equal. */
+export class SearchResult implements Equatable {
+  constructor(readonly descriptor: ActivityDescriptor) {}
+
+  get props(): readonly unknown[] {
+    return [this.descriptor];
+  }
+}
+
+/** The longest title a result row shows whole, in UTF-16 code units. */
+export const RESULT_TITLE_MAX_LENGTH = 70;
+
+/** A result row's title: titles longer than 70 code units become their first 69 and "...". */
+export function resultTitle(title: string): string {
+  return title.length > RESULT_TITLE_MAX_LENGTH ? `${title.slice(0, RESULT_TITLE_MAX_LENGTH - 1)}...` : title;
+}

@@ -1,0 +1,18 @@
+/**
+ * The in-app web view. In a browser it is a sandboxed frame: pages of the app's own origin are
+ * watched fully (every navigation asked about, HTTP errors reported); pages of other origins
+ * only as far as the loads the view starts itself. The limits are listed on `IframeDriver`.
+ */
+export { WebView, setWebViewImplementation, type WebViewProps } from './web_view';
+export { IframeWebView } from './iframe_web_view';
+export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh_view';
+export { PullToRefreshController, type PullToRefreshOptions, type PullToRefreshSnapshot } from './pull_to_refresh';
+export { WebViewHistory } from './history';
+export { frameAttributesFor } from './settings';
+export {
+  WebViewErrorCode,
+  type NavigationDecision,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewSettings,
+} from './types';

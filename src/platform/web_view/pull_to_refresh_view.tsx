@@ -1,0 +1,110 @@
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { scrolledToTop, type PullToRefreshController, type PullToRefreshSnapshot } from './pull_to_refresh';
+
+export interface PullToRefreshProps {
+  readonly controller: PullToRefreshController;
+  readonly children?: ReactNode;
+  /** The indicator's colour (any CSS colour). */
+  readonly color?: string;
+  /** Accessible name of the refreshing indicator. */
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+const SIZE = 40;
+const REST_TOP = 16;
+
+/**
+ * Pull to refresh around scrolled content: touches inside the box (not inside a frame:
+ * the web view feeds those itself) drive the controller, and the indicator follows the
+ * pull, then spins while the controller is refreshing.
+ */
+export function PullToRefresh({ controller, children, color = '#1976d2', label = 'Refreshing', className, style }: PullToRefreshProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const single = (event: TouchEvent) => (event.touches.length === 1 ? event.touches[0] : null);
+    const start = (event: TouchEvent) => {
+      const touch = single(event);
+      if (touch) controller.touchStart(touch.clientY, scrolledToTop(event.target, element));
+      else controller.touchCancel();
+    };
+    const move = (event: TouchEvent) => {
+      const touch = single(event);
+      if (!touch) return controller.touchCancel();
+      if (controller.touchMove(touch.clientY, scrolledToTop(event.target, element)) && event.cancelable) event.preventDefault();
+    };
+    const end = () => controller.touchEnd();
+    const cancel = () => controller.touchCancel();
+    element.addEventListener('touchstart', start, { passive: true });
+    element.addEventListener('touchmove', move, { passive: false });
+    element.addEventListener('touchend', end, { passive: true });
+    element.addEventListener('touchcancel', cancel, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', cancel);
+    };
+  }, [controller]);
+
+  return (
+    <div ref={box} className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      {children}
+      <RefreshIndicator state={state} color={color} label={label} />
+    </div>
+  );
+}
+
+function RefreshIndicator({ state, color, label }: { state: PullToRefreshSnapshot; color: string; label: string }) {
+  if (!state.refreshing && state.pull === 0) return null;
+  const top = state.refreshing ? REST_TOP : Math.min(state.pull, state.threshold * 1.5) - SIZE + REST_TOP * (state.pull / state.threshold);
+  const share = state.refreshing ? 0.75 : Math.min(state.pull / state.threshold, 1) * 0.75;
+  const radius = 10;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <div
+      role={state.refreshing ? 'progressbar' : undefined}
+      aria-label={state.refreshing ? label : undefined}
+      aria-hidden={state.refreshing ? undefined : true}
+      data-refresh-indicator={state.refreshing ? 'refreshing' : state.armed ? 'armed' : 'pulling'}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top,
+        width: SIZE,
+        height: SIZE,
+        marginLeft: -SIZE / 2,
+        borderRadius: '50%',
+        background: '#fff',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 1px 8px rgba(0,0,0,0.15)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        opacity: state.refreshing || state.armed ? 1 : 0.6,
+      }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" style={{ transform: state.refreshing ? undefined : `rotate(${state.pull * 4}deg)` }}>
+        <circle
+          cx={12}
+          cy={12}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * share} ${circumference}`}
+        >
+          {state.refreshing && (
+            <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="0.9s" repeatCount="indefinite" />
+          )}
+        </circle>
+      </svg>
+    </div>
+  );
+}
