@@ -1,3 +1,18 @@
 import { createRoot } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { AppRoot } from './core/app/app_root';
+import { main } from './core/app/startup';
+import './toolkit/theme/fonts';
 
-createRoot(document.getElementById('root')!).render(<p>Station</p>);
+// The toolkit's binding: one React root for the whole app.
+const root = createRoot(document.getElementById('root')!);
+
+void main({
+  runApp: (config, stateRecord) =>
+    root.render(
+      <>
+        <CssBaseline />
+        <AppRoot config={config} stateRecord={stateRecord} />
+      </>,
+    ),
+});

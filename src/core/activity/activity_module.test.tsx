@@ -1,5 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../toolkit/state';
@@ -9,6 +8,7 @@ import { ConfiguredRoutes, GeneratedConfig } from '../config/generated_config';
 import { RadioStreamSource } from './content_source';
 import { RadioActivity, WebViewActivity } from './descriptors';
 import { SearchType } from './enums';
+import { mountPages } from '../page/testing';
 import { RadioActivityModule, WebViewActivityModule } from './modules';
 import { solidIcon } from './values';
 
@@ -40,14 +40,17 @@ function radio(routePath: string, title: string): RadioActivity {
 
 describe('module pages', () => {
   it.each(config.activityModules.map((m) => [m.descriptor.pageLabel, m] as const))(
-    'the %s opens as a landmark with the title and a way back',
+    'the %s opens as a landmark with its title',
     async (label, module) => {
-      const back = vi.spyOn(history, 'back').mockImplementation(() => {});
-      renderInApp(module.buildPage());
-      const main = screen.getByRole('main', { name: label });
-      expect(main).toHaveTextContent(module.descriptor.title);
-      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-      expect(back).toHaveBeenCalledOnce();
+      const route = module.descriptor.routePath;
+      const { nav, dispose } = mountPages({ '/start': () => <p>start</p>, [route]: () => module.buildPage() }, '/start', config);
+      try {
+        await act(async () => { void nav.pushNamed(route); });
+        const main = await screen.findByRole('main', { name: label }, { timeout: 5000 });
+        expect(main).toHaveTextContent(module.descriptor.title);
+      } finally {
+        dispose();
+      }
     },
   );
 

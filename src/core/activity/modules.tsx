@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import type { LayoutItem } from '../layout/layout_items';
 import { ActivityModule, type ActivityPageComponent } from './activity_module';
 import {
@@ -18,9 +18,9 @@ import { PlaceholderPage } from './PlaceholderPage';
 const RadioScreen: ActivityPageComponent<RadioActivity> = PlaceholderPage;
 const GalleryPage: ActivityPageComponent<GalleryActivity> = PlaceholderPage;
 const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = PlaceholderPage;
-const WebViewPage: ActivityPageComponent<WebViewActivity> = PlaceholderPage;
+const WebViewPage: ActivityPageComponent<WebViewActivity> = lazy(() => import('../../web_view_activity/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const DashboardPage: ActivityPageComponent<DashboardActivity> = PlaceholderPage;
-const AboutPage: ActivityPageComponent<AboutActivity> = PlaceholderPage;
+const AboutPage: ActivityPageComponent<AboutActivity> = lazy(() => import('../../about_activity/about_page').then((m) => ({ default: m.AboutPage })));
 
 type Items = ReadonlyMap<string, LayoutItem>;
 const NO_ITEMS: Items = new Map();

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { withSentry } from './sentry_client';
 
 /** What a report carries beside the error: a one-entry hint map and the stack trace. */
 export interface CrashReportDetails {
@@ -29,10 +29,12 @@ export const sentryCrashReporter: CrashReporter = {
     try {
       const extra: Record<string, unknown> = { ...details.hint };
       if (details.stack !== undefined && !(error instanceof Error)) extra.stack = details.stack;
-      Sentry.captureException(error, {
-        extra,
-        contexts: details.hint ? { hint: { ...details.hint } } : undefined,
-      });
+      withSentry((sentry) =>
+        sentry.captureException(error, {
+          extra,
+          contexts: details.hint ? { hint: { ...details.hint } } : undefined,
+        }),
+      );
     } catch {
       // A failing client must not turn a handled error into a new one.
     }

@@ -1,0 +1,92 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useNavigator, type NavigatorKey } from '../../toolkit/navigator';
+import { Provider, useProvided } from '../../toolkit/state';
+import type { LicenseAgreement } from '../config/records';
+import { exitApp } from './agreement_actions';
+import { LicenseAgreementCubit, createLicenseAgreementCubit } from './license_agreement_cubit';
+import { LicenseAgreementDialog } from './license_agreement_dialog';
+import { LicenseAgreementRequired, type LicenseAgreementState } from './license_agreement_state';
+
+export interface LicenseAgreementGateProps {
+  /** The agreement; absent: no dialog is ever shown. */
+  readonly agreement: LicenseAgreement | undefined;
+  /** The key of the navigator below; the dialog opens on that navigator. */
+  readonly navigatorKey: NavigatorKey;
+  /** The navigator. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * Wraps the app's navigator: provides a `LicenseAgreementCubit` (created, and its check
+ * started, at the gate's first build) and shows the agreement dialog over the first page
+ * when the check asks for it.
+ */
+export function LicenseAgreementGate({ agreement, navigatorKey, children }: LicenseAgreementGateProps) {
+  return (
+    <Provider of={LicenseAgreementCubit} create={() => createLicenseAgreementCubit(agreement)} lazy={false}>
+      <GateListener navigatorKey={navigatorKey}>{children}</GateListener>
+    </Provider>
+  );
+}
+
+function GateListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {
+  const cubit = useProvided(LicenseAgreementCubit);
+  const handled = useRef<LicenseAgreementState | null>(null);
+
+  useEffect(() => {
+    const onState = (state: LicenseAgreementState) => {
+      if (handled.current === state) return;
+      handled.current = state;
+      if (state instanceof LicenseAgreementRequired) void showAgreementDialog(navigatorKey, state);
+    };
+    // The check may have answered before this listener was attached.
+    if (cubit.state instanceof LicenseAgreementRequired) onState(cubit.state);
+    return cubit.subscribe(onState);
+  }, [cubit, navigatorKey]);
+
+  return <>{children}</>;
+}
+
+/**
+ * Opens the agreement as a modal dialog on the navigator, which a tap outside does not
+ * close. When the dialog ends without a result (the back action closed it) the app exits.
+ */
+export async function showAgreementDialog(navigatorKey: NavigatorKey, state: LicenseAgreementRequired): Promise<void> {
+  const navigator = navigatorKey.current;
+  if (!navigator) throw new Error('The licence agreement needs the navigator to be mounted');
+  const result = await navigator.showDialog<boolean>(() => buildAgreementDialog(state), { barrierDismissible: false });
+  exitOnDecline(result);
+}
+
+/** The dialog's route ended: without a result the user backed out, and the app closes. */
+export function exitOnDecline(result: boolean | undefined): void {
+  if (result === undefined) exitApp();
+}
+
+export function buildAgreementDialog(state: LicenseAgreementRequired): ReactNode {
+  return (
+    <LicenseAgreementDialog
+      agreement={state.agreement}
+      actions={
+        <>
+          <Button onClick={exitApp}>DECLINE</Button>
+          <Box sx={{ width: 24, flexShrink: 0 }} />
+          <AcceptButton />
+        </>
+      }
+    />
+  );
+}
+
+/** Closes the dialog with true, then stores the acceptance through the gate's holder. */
+function AcceptButton() {
+  const navigator = useNavigator();
+  const cubit = useProvided(LicenseAgreementCubit);
+  const onAcceptPressed = () => {
+    navigator.pop(true);
+    void cubit.accept();
+  };
+  return <Button onClick={onAcceptPressed}>ACCEPT</Button>;
+}

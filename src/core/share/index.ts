@@ -1,0 +1,2 @@
+export * from './share_service';
+export * from './share_app';
