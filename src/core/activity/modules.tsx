@@ -16,7 +16,7 @@ import { PlaceholderPage } from './PlaceholderPage';
 // lands; then the line becomes a lazily loaded import of it, for example
 //   const RadioScreen = lazy(() => import('../../radio_activity/RadioScreen'));
 const RadioScreen: ActivityPageComponent<RadioActivity> = PlaceholderPage;
-const GalleryPage: ActivityPageComponent<GalleryActivity> = PlaceholderPage;
+const GalleryPage: ActivityPageComponent<GalleryActivity> = lazy(() => import('../../gallery_activity/gallery_page').then((m) => ({ default: m.GalleryPage })));
 const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = PlaceholderPage;
 const WebViewPage: ActivityPageComponent<WebViewActivity> = lazy(() => import('../../web_view_activity/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const DashboardPage: ActivityPageComponent<DashboardActivity> = PlaceholderPage;

@@ -1,0 +1,44 @@
+import type { ReactNode, RefObject, UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { RefreshIndicator } from './refresh_indicator';
+
+/** Space between rows and between columns of the grid. */
+export const GRID_SPACING = 4;
+
+export interface GalleryGridProps {
+  readonly onRefresh: () => Promise<void>;
+  /** The grid's scrolling element (the page's scroll controller). */
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** Follows the grid's scrolling (the paging trigger). */
+  readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
+  readonly itemCount: number;
+  readonly columns: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Shows a spinner band under the grid while a further page loads. */
+  readonly loadingMore: boolean;
+}
+
+/** The pictures in square cells, pull to refresh, and the loading-more band. */
+export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns, itemBuilder, loadingMore }: GalleryGridProps) {
+  const cells: ReactNode[] = [];
+  for (let index = 0; index < itemCount; index++) cells.push(<Box key={index} role="listitem" sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>{itemBuilder(index)}</Box>);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <RefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef} onScroll={onScroll}>
+        <Box
+          role="list"
+          aria-label="Pictures"
+          sx={{ display: 'grid', gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`, gap: `${GRID_SPACING}px` }}
+        >
+          {cells}
+        </Box>
+      </RefreshIndicator>
+      {loadingMore && (
+        <Box sx={{ pt: '24px', pb: '16px', display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading more pictures" />
+        </Box>
+      )}
+    </Box>
+  );
+}

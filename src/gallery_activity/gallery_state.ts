@@ -1,0 +1,165 @@
+import type { GalleryImage } from '../core/activity';
+import type { Equatable } from '../toolkit/state';
+
+/**
+ * A state of the gallery page. States compare by their field lists; `images` gives the
+ * pictures of the states that hold some and an empty list for the others.
+ */
+export abstract class GalleryState implements Equatable {
+  protected constructor(readonly images: readonly GalleryImage[] = []) {}
+
+  abstract get props(): readonly unknown[];
+
+  /** The kind's name, for log lines (class names do not survive minification). */
+  abstract get kindName(): string;
+
+  toString(): string {
+    return `${this.kindName}(${this.props.map(String).join(', ')})`;
+  }
+}
+
+/** Nothing loaded yet. */
+export class GalleryInitial extends GalleryState {
+  constructor() {
+    super();
+  }
+  get kindName(): string {
+    return 'GalleryInitial';
+  }
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A full load is under way. */
+export class GalleryLoading extends GalleryState {
+  constructor() {
+    super();
+  }
+  get kindName(): string {
+    return 'GalleryLoading';
+  }
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The pictures are on screen. */
+export class GalleryLoaded extends GalleryState {
+  constructor(images: readonly GalleryImage[]) {
+    super(images);
+  }
+  get kindName(): string {
+    return 'GalleryLoaded';
+  }
+  get props(): readonly unknown[] {
+    return [this.images];
+  }
+}
+
+/** A load failed or found no pictures; the page shows the error view. */
+export class GalleryLoadError extends GalleryState {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+  get kindName(): string {
+    return 'GalleryLoadError';
+  }
+  get props(): readonly unknown[] {
+    return [this.title, this.message];
+  }
+}
+
+/** A refresh is under way; the grid stays on screen. */
+export class GalleryRefreshing extends GalleryState {
+  constructor(images: readonly GalleryImage[]) {
+    super(images);
+  }
+  get kindName(): string {
+    return 'GalleryRefreshing';
+  }
+  get props(): readonly unknown[] {
+    return [this.images];
+  }
+}
+
+/** A refresh failed; the grid keeps the pictures it had and no message is shown. */
+export class GalleryRefreshError extends GalleryState {
+  constructor(
+    images: readonly GalleryImage[],
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super(images);
+  }
+  get kindName(): string {
+    return 'GalleryRefreshError';
+  }
+  get props(): readonly unknown[] {
+    return [this.images, this.title, this.message];
+  }
+}
+
+/** The network came back after a failed refresh. */
+export class GalleryConnectionRestored extends GalleryState {
+  constructor(images: readonly GalleryImage[]) {
+    super(images);
+  }
+  get kindName(): string {
+    return 'GalleryConnectionRestored';
+  }
+  get props(): readonly unknown[] {
+    return [this.images];
+  }
+}
+
+/** A further page is loading (the grid shows a spinner band under it). Not used by the configured gallery. */
+export class GalleryLoadingMore extends GalleryState {
+  constructor(images: readonly GalleryImage[]) {
+    super(images);
+  }
+  get kindName(): string {
+    return 'GalleryLoadingMore';
+  }
+  get props(): readonly unknown[] {
+    return [this.images];
+  }
+}
+
+/** Loading a further page failed. Not used by the configured gallery. */
+export class GalleryLoadMoreError extends GalleryState {
+  constructor(
+    images: readonly GalleryImage[],
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super(images);
+  }
+  get kindName(): string {
+    return 'GalleryLoadMoreError';
+  }
+  get props(): readonly unknown[] {
+    return [this.images, this.title, this.message];
+  }
+}
+
+/** Pictures of another source shown in the grid. Not used by the configured gallery. */
+export class GalleryOtherPhotosState extends GalleryState {
+  constructor(images: readonly GalleryImage[]) {
+    super(images);
+  }
+  get kindName(): string {
+    return 'GalleryOtherPhotosState';
+  }
+  get props(): readonly unknown[] {
+    return [this.images];
+  }
+}
+
+/** Whether the state's body is the grid. */
+export function holdsImages(state: GalleryState): boolean {
+  return !(state instanceof GalleryInitial || state instanceof GalleryLoading || state instanceof GalleryLoadError);
+}
