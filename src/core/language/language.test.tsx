@@ -128,7 +128,7 @@ describe('the app-bar title rule', () => {
   it('with settings the bar shows the language button, whose glyph shows once the current language has failed', async () => {
     const container = new ProviderContainer([appLanguagesSettingsProvider.overrideWithValue({})]);
     mountPages({ '/p': () => <ProviderScope container={container}>{shell()}</ProviderScope> }, '/p');
-    const button = screen.getByRole('button', { name: 'Language' });
+    const button = await screen.findByRole('button', { name: 'Language' });
     expect(screen.queryByRole('heading', { name: descriptor.title })).toBeNull();
     await waitFor(() => expect(container.read(currentLanguageProvider).status).toBe('error'));
     expect(button.querySelector('[data-glyph="language"]')).not.toBeNull();
@@ -137,7 +137,7 @@ describe('the app-bar title rule', () => {
   it('the button opens the popup on the same providers; its row closes it', async () => {
     const container = new ProviderContainer([appLanguagesSettingsProvider.overrideWithValue({})]);
     const { nav, user } = mountPages({ '/p': () => <ProviderScope container={container}>{shell()}</ProviderScope> }, '/p');
-    await user.click(screen.getByRole('button', { name: 'Language' }));
+    await user.click(await screen.findByRole('button', { name: 'Language' }));
     const popup = screen.getByRole('dialog');
     expect(await within(popup).findByRole('button', { name: 'Try load again' })).toBeInTheDocument();
     expect(within(popup).getByText('Language:')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigator, type NavigatorKey } from '../../toolkit/navigator';
@@ -6,8 +6,10 @@ import { Provider, useProvided } from '../../toolkit/state';
 import type { LicenseAgreement } from '../config/records';
 import { exitApp } from './agreement_actions';
 import { LicenseAgreementCubit, createLicenseAgreementCubit } from './license_agreement_cubit';
-import { LicenseAgreementDialog } from './license_agreement_dialog';
 import { LicenseAgreementRequired, type LicenseAgreementState } from './license_agreement_state';
+
+// The dialog (with its HTML sanitiser) is only needed on a first launch: load it then.
+const LicenseAgreementDialog = lazy(() => import('./license_agreement_dialog').then((m) => ({ default: m.LicenseAgreementDialog })));
 
 export interface LicenseAgreementGateProps {
   /** The agreement; absent: no dialog is ever shown. */
@@ -67,16 +69,18 @@ export function exitOnDecline(result: boolean | undefined): void {
 
 export function buildAgreementDialog(state: LicenseAgreementRequired): ReactNode {
   return (
-    <LicenseAgreementDialog
-      agreement={state.agreement}
-      actions={
-        <>
-          <Button onClick={exitApp}>DECLINE</Button>
-          <Box sx={{ width: 24, flexShrink: 0 }} />
-          <AcceptButton />
-        </>
-      }
-    />
+    <Suspense fallback={null}>
+      <LicenseAgreementDialog
+        agreement={state.agreement}
+        actions={
+          <>
+            <Button onClick={exitApp}>DECLINE</Button>
+            <Box sx={{ width: 24, flexShrink: 0 }} />
+            <AcceptButton />
+          </>
+        }
+      />
+    </Suspense>
   );
 }
 

@@ -8,7 +8,8 @@ import { SearchType } from '../activity/enums';
 import { ABOUT_ROUTE_PATH } from '../activity/route_path';
 import { AdSlot } from '../ads/ad_slot';
 import { useAppConfig } from '../app/app_config_provider';
-import { LanguageButton, useShowsLanguageButton } from '../language';
+import { LazyLanguageButton } from '../language/lazy_language_button';
+import { useShowsLanguageButton } from '../language/language_title';
 import { SearchResultsCubit, submitSearch } from '../search';
 import { AboutAction } from './about_action';
 import { useActivityPageBase } from './activity_page_base';
@@ -106,7 +107,7 @@ function ShellAppBar({ descriptor, actions, onSearch }: {
   const showsLanguageButton = useShowsLanguageButton();
   return (
     <ActivityAppBar
-      title={showsLanguageButton ? <LanguageButton /> : <AppBarTitleText text={descriptor.title} />}
+      title={showsLanguageButton ? <LazyLanguageButton /> : <AppBarTitleText text={descriptor.title} />}
       actions={actions}
       automaticallyImplyLeading={descriptor.navigationStyle !== 'none'}
       elevation={appBarElevationRule(theme)}
