@@ -4,9 +4,12 @@ import type { AboutActivity, ActivityPageProps } from '../core/activity';
 import { ScrollOffsetController } from '../core/drawer';
 import { ActivityPageShell } from '../core/page/activity_page_shell';
 import { AboutContent } from './about_content';
-import { AboutScrollView } from './about_scroll_view';
+import { AlwaysShownScrollbar } from '../toolkit/scroll/always_shown_scrollbar';
 
 /** Darkens a background picture so the texts stay readable. */
+/** The content box is at least as tall as the view, so short content can spread out. */
+const FILL_VIEW = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+
 export const ABOUT_SCRIM = 'rgba(0, 0, 0, 0.45)';
 
 /**
@@ -28,9 +31,9 @@ export function AboutPage({ descriptor }: ActivityPageProps<AboutActivity>) {
           bgcolor: descriptor.backgroundImage ? ABOUT_SCRIM : 'transparent',
         }}
       >
-        <AboutScrollView controller={scrollController}>
+        <AlwaysShownScrollbar controller={scrollController} contentSx={FILL_VIEW}>
           <AboutContent descriptor={descriptor} />
-        </AboutScrollView>
+        </AlwaysShownScrollbar>
       </Box>
     </ActivityPageShell>
   );

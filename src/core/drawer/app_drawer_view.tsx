@@ -1,7 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeScope, colorToCss, useAppTheme } from '../../toolkit/theme';
-import { AlwaysShownScrollbar } from './always_shown_scrollbar';
+import { AlwaysShownScrollbar } from '../../toolkit/scroll/always_shown_scrollbar';
 import { DrawerActivityItem, type AppDrawer } from './app_drawer';
 import { DividerLine, DrawerAboutEntry, DrawerActivityEntry, DrawerDividerEntry } from './drawer_entries';
 import { DrawerHeader } from './drawer_header';

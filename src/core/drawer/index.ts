@@ -3,5 +3,4 @@ export * from './drawer_theme';
 export * from './drawer_actions';
 export * from './drawer_header';
 export * from './drawer_entries';
-export * from './always_shown_scrollbar';
 export * from './app_drawer_view';

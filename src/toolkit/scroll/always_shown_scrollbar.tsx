@@ -1,7 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { ScrollOffsetController } from '../core/drawer';
-import { colorToCss, useAppTheme, withOpacity } from '../toolkit/theme';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { colorToCss, useAppTheme, withOpacity } from '../theme';
+
+/** Where a scroll area keeps its offset, so the offset survives the area being built again. */
+export interface ScrollOffset {
+  offset: number;
+}
 
 const THUMB_THICKNESS = 6;
 const MIN_THUMB_LENGTH = 18;
@@ -11,18 +16,19 @@ interface Thumb {
   readonly length: number;
 }
 
-export interface AboutScrollViewProps {
-  /** Keeps the scroll offset while the view is built again. */
-  readonly controller: ScrollOffsetController;
+export interface AlwaysShownScrollbarProps {
+  readonly controller: ScrollOffset;
+  /** Style of the box around the content (a minimum height lets short content spread out). */
+  readonly contentSx?: SxProps<Theme>;
   readonly children: ReactNode;
 }
 
 /**
- * A vertical scroll view that fills its box and clips its content hard, with a thumb that
- * stays visible whenever the content overflows (phones hide overlay scroll bars when idle).
- * The content box is at least as tall as the view, so short content can spread out.
+ * A vertical scroll area that fills its box, with a thumb that stays visible while the
+ * content overflows (phones hide overlay scroll bars when idle). The scroll offset lives
+ * in `controller`, so it survives the area being built again.
  */
-export function AboutScrollView({ controller, children }: AboutScrollViewProps) {
+export function AlwaysShownScrollbar({ controller, contentSx, children }: AlwaysShownScrollbarProps) {
   const theme = useAppTheme();
   const viewport = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | null>(null);
@@ -70,7 +76,7 @@ export function AboutScrollView({ controller, children }: AboutScrollViewProps) 
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>
+        <Box sx={contentSx}>{children}</Box>
       </Box>
       {thumb && (
         <Box
