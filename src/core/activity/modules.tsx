@@ -10,6 +10,7 @@ import {
   WebViewActivity,
   type ActivityDescriptor,
 } from './descriptors';
+import { DashboardPage as DashboardScreen } from '../../dashboard_activity/dashboard_page';
 import { PlaceholderPage } from './PlaceholderPage';
 
 // The page of each activity kind. Each is a stand-in until the activity's own page
@@ -19,7 +20,8 @@ const RadioScreen: ActivityPageComponent<RadioActivity> = PlaceholderPage;
 const GalleryPage: ActivityPageComponent<GalleryActivity> = lazy(() => import('../../gallery_activity/gallery_page').then((m) => ({ default: m.GalleryPage })));
 const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = PlaceholderPage;
 const WebViewPage: ActivityPageComponent<WebViewActivity> = lazy(() => import('../../web_view_activity/web_view_page').then((m) => ({ default: m.WebViewPage })));
-const DashboardPage: ActivityPageComponent<DashboardActivity> = PlaceholderPage;
+// The first screen: loaded with the app, never on demand.
+const DashboardPage: ActivityPageComponent<DashboardActivity> = DashboardScreen;
 const AboutPage: ActivityPageComponent<AboutActivity> = lazy(() => import('../../about_activity/about_page').then((m) => ({ default: m.AboutPage })));
 
 type Items = ReadonlyMap<string, LayoutItem>;

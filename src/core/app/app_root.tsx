@@ -8,7 +8,7 @@ import { AdsCubit, createAdsCubit } from '../ads';
 import type { ActivityModule } from '../activity/activity_module';
 import { AppConfig } from '../config/app_config';
 import type { AppStateRecord } from '../config/records';
-import { LicenseAgreementGate } from '../licence';
+import { LicenseAgreementGate } from '../licence/license_agreement_gate';
 import { ActivityRouteObserver, NavigationService, OrientationRouteObserver } from '../navigation';
 import { LocalePolicy } from './locale_policy';
 import { SentryNavigatorObserver } from './sentry_navigator_observer';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { useMaybeProvided, useProvided } from '../../toolkit/state';
 import { AppConfig } from '../config/app_config';
-import { SearchBarBloc } from '../search';
+import { SearchBarBloc } from '../search/search_bar_bloc';
 
 /**
  * What an app-bar action runs with: the place it was chosen in (the navigator, the

@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../toolkit/tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useScreenMetrics } from '../../toolkit/metrics';
@@ -20,7 +20,8 @@ import {
   useIconTheme,
   useTextDirection,
 } from '../../toolkit/theme';
-import { SearchBarBloc, SearchFieldBar } from '../search';
+import { SearchBarBloc } from '../search/search_bar_bloc';
+import { SearchFieldBar } from '../search/search_field_bar';
 import { useActionContext } from './action_context';
 import type { AppBarAction } from './app_bar_action';
 import { effectiveAppBarElevation } from './app_bar_elevation_rule';

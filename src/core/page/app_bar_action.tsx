@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../toolkit/tooltip';
 import { Glyph, type IconData } from '../../toolkit/icons';
 import type { MenuItem } from '../../toolkit/navigator';
 import { cssColor, useIconTheme } from '../../toolkit/theme';

@@ -1,6 +1,6 @@
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../toolkit/tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { MenuItem } from '../../toolkit/navigator';
 import { colorToCss, cssColor, useAppTheme, useIconTheme, useTextDirection } from '../../toolkit/theme';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { SearchResultsView, showsSearchResults, type SearchResultsState } from '../search';
+import { SearchResultsView } from '../search/search_results_view';
+import { showsSearchResults, type SearchResultsState } from '../search/search_results_state';
 
 /** Length of the fade between the page and the search results. */
 export const RESULTS_CROSS_FADE_MS = 200;

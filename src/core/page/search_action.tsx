@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../toolkit/icons';
-import { openSearchBar, type SearchBarBloc } from '../search';
+import { openSearchBar, type SearchBarBloc } from '../search/search_bar_bloc';
 import { useActionContext, type ActionContext } from './action_context';
 import { AppBarAction, AppBarIconButton } from './app_bar_action';
 

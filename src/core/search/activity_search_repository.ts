@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import type Fuse from 'fuse.js';
 import { equals, hashOf } from '../../toolkit/state';
 import type { ActivityModule } from '../activity/activity_module';
 import type { ActivityDescriptor } from '../activity/descriptors';
@@ -15,6 +15,23 @@ interface KeyIndex {
   /** For each descriptor, the number shared by all descriptors equal to it. */
   readonly identity: ReadonlyMap<ActivityDescriptor, number>;
   readonly matcher: Fuse<string>;
+}
+
+type FuseClass = typeof Fuse;
+let fuseClass: FuseClass | undefined;
+let loadingFuse: Promise<FuseClass> | undefined;
+
+/**
+ * Loads the fuzzy matcher; it is only needed once somebody searches, so it stays out of
+ * the first screen's script. Opening the search bar starts the load.
+ */
+export function loadMatcher(): Promise<FuseClass> {
+  return (loadingFuse ??= import('fuse.js').then((m) => (fuseClass = m.default)));
+}
+
+function matcherClass(): FuseClass {
+  if (!fuseClass) throw new Error('The matcher is not loaded yet: await loadMatcher() first');
+  return fuseClass;
 }
 
 /**
@@ -38,7 +55,7 @@ function buildIndex(modules: readonly ActivityModule[]): KeyIndex {
     else descriptors.set(key, [descriptor]);
   }
   const keys = [...descriptors.keys()];
-  return { keys, descriptors, identity: equalityClasses(descriptors.values()), matcher: new Fuse(keys, ACTIVITY_MATCHER_OPTIONS) };
+  return { keys, descriptors, identity: equalityClasses(descriptors.values()), matcher: new (matcherClass())(keys, ACTIVITY_MATCHER_OPTIONS) };
 }
 
 /** Numbers the descriptors so that equal descriptors get the same number. */
@@ -87,15 +104,12 @@ export class ActivitySearchRepository implements SearchRepository {
   constructor(readonly modules: readonly ActivityModule[]) {}
 
   /** The matching activities, best key first; activities sharing a key keep configuration order. */
-  search(query: string): Promise<readonly SearchResult[]> {
-    try {
-      return Promise.resolve(this.searchNow(query));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+  async search(query: string): Promise<readonly SearchResult[]> {
+    if (!fuseClass) await loadMatcher();
+    return this.searchNow(query);
   }
 
-  /** The same search, answered at once. */
+  /** The same search, answered at once (the matcher must be loaded). */
   searchNow(query: string): readonly SearchResult[] {
     if (query.length === 0) return [];
     const index = indexOf(this.modules);

@@ -4,7 +4,10 @@ import { SearchType } from '../activity/enums';
 import { WebViewActivityModule } from '../activity/modules';
 import { solidIcon } from '../activity/values';
 import { GeneratedConfig } from '../config/generated_config';
-import { ActivitySearchRepository } from './activity_search_repository';
+import { ActivitySearchRepository, loadMatcher } from './activity_search_repository';
+
+// The matcher loads on demand; these call the synchronous search directly.
+await loadMatcher();
 import { SearchResultsCubit } from './search_results_cubit';
 
 // One keystroke as a host runs it: a new repository over the configured module list.

@@ -1,3 +1,4 @@
+import { loadMatcher } from './activity_search_repository';
 import { Bloc, byIdentity, type Equatable } from '../../toolkit/state';
 import { FocusNode } from './focus_node';
 
@@ -39,6 +40,8 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     this.on(OpenSearchBar, (_event, emit) => {
       emit(new SearchBarOpen(this.focusNode));
       this.focusNode.requestFocus();
+      // The first query should not wait for the matcher to download.
+      void loadMatcher().catch(() => {});
     });
     this.on(CloseSearchBar, (_event, emit) => {
       emit(new SearchBarClosed(this.focusNode));
