@@ -1,8 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../toolkit/state';
-import { AppConfig } from '../config/app_config';
 import { buildAppConfig } from '../config/build_app_config';
 import { ConfiguredRoutes, GeneratedConfig } from '../config/generated_config';
 import { RadioStreamSource } from './content_source';
@@ -18,14 +15,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-function renderInApp(page: ReactElement) {
-  return render(
-    <Provider of={AppConfig} value={config}>
-      {page}
-    </Provider>,
-  );
-}
 
 function radio(routePath: string, title: string): RadioActivity {
   return new RadioActivity({
@@ -54,17 +43,21 @@ describe('module pages', () => {
     },
   );
 
-  it('a module whose route is configured builds with the configured descriptor', () => {
-    const stray = new RadioActivityModule(radio(ConfiguredRoutes.radio, 'Another title'));
-    expect(stray.isSameActivityRoute(GeneratedConfig.radioModule)).toBe(true);
-    renderInApp(stray.buildPage());
-    expect(screen.getByRole('main', { name: 'Radio page' })).toHaveTextContent('RADIO PLAYER');
+  it.each([
+    ['is configured builds with the configured descriptor', ConfiguredRoutes.radio, 'RADIO PLAYER'],
+    ['is not configured builds with its own descriptor', '/radioplayer_1800000000_0123456789', 'Second station'],
+  ])('a module whose route %s', async (_case, route, shownTitle) => {
+    const module = new RadioActivityModule(radio(route, 'Second station'));
+    const { dispose } = mountPages({ '/start': () => module.buildPage() }, '/start', config);
+    try {
+      expect(await screen.findByRole('main', { name: 'Radio page' }, { timeout: 5000 })).toHaveTextContent(shownTitle);
+    } finally {
+      dispose();
+    }
   });
 
-  it('a module whose route is not configured builds with its own descriptor', () => {
-    const own = new RadioActivityModule(radio('/radioplayer_1800000000_0123456789', 'Second station'));
-    renderInApp(own.buildPage());
-    expect(screen.getByRole('main', { name: 'Radio page' })).toHaveTextContent('Second station');
+  it('a stray module with a configured route is the same activity', () => {
+    expect(new RadioActivityModule(radio(ConfiguredRoutes.radio, 'x')).isSameActivityRoute(GeneratedConfig.radioModule)).toBe(true);
   });
 
   it('a configured route of another kind is a configuration error', () => {

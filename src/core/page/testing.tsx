@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { PlaybackOwnerCubit } from '../../audio/playback_owner';
 import { AppLifecycle } from '../../toolkit/lifecycle';
 import { NavigatorController, NavigatorView } from '../../toolkit/navigator';
 import { Provider } from '../../toolkit/state';
@@ -27,10 +28,12 @@ export function mountPages(pages: Readonly<Record<string, () => ReactNode>>, ini
   const nav = new NavigatorController({ routes: new Map(Object.entries(pages)), initialRoute });
   const view = render(
     <Provider of={AppConfig} value={config}>
-      <Provider of={AdsCubit} create={() => new AdsCubit(ping)}>
-        <ThemeScope theme={config.appTheme}>
-          <NavigatorView controller={nav} browserHistory={false} />
-        </ThemeScope>
+      <Provider of={PlaybackOwnerCubit} create={() => new PlaybackOwnerCubit(() => Promise.resolve())}>
+        <Provider of={AdsCubit} create={() => new AdsCubit(ping)}>
+          <ThemeScope theme={config.appTheme}>
+            <NavigatorView controller={nav} browserHistory={false} />
+          </ThemeScope>
+        </Provider>
       </Provider>
     </Provider>,
   );

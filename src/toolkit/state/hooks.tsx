@@ -15,15 +15,20 @@ export function useCubitState<S>(holder: Cubit<S>, buildWhen?: BuildWhen<S>): S 
   const when = useRef(buildWhen);
   when.current = buildWhen;
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      holder.subscribe((next) => {
+    (onChange: () => void) => {
+      const offer = (next: S) => {
         const b = built.current!;
-        if (b.holder !== holder) return;
+        if (b.holder !== holder || Object.is(b.state, next)) return;
         const test = when.current;
         if (test && !test(b.state, next)) return;
         b.state = next;
         onChange();
-      }),
+      };
+      const unsubscribe = holder.subscribe(offer);
+      // A state emitted between the render and this subscription would otherwise be missed.
+      offer(holder.state);
+      return unsubscribe;
+    },
     [holder],
   );
   const getSnapshot = () => built.current!.state;
