@@ -18,7 +18,7 @@ import { PlaceholderPage } from './PlaceholderPage';
 //   const RadioScreen = lazy(() => import('../../radio_activity/RadioScreen'));
 const RadioScreen: ActivityPageComponent<RadioActivity> = PlaceholderPage;
 const GalleryPage: ActivityPageComponent<GalleryActivity> = lazy(() => import('../../gallery_activity/gallery_page').then((m) => ({ default: m.GalleryPage })));
-const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = PlaceholderPage;
+const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = lazy(() => import('../../audio_player_activity/audio_player_screen').then((m) => ({ default: m.AudioPlayerScreen })));
 const WebViewPage: ActivityPageComponent<WebViewActivity> = lazy(() => import('../../web_view_activity/web_view_page').then((m) => ({ default: m.WebViewPage })));
 // The first screen: loaded with the app, never on demand.
 const DashboardPage: ActivityPageComponent<DashboardActivity> = DashboardScreen;

@@ -1,0 +1,77 @@
+import { memo, useReducer, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import { textStyleToCss, useAppTheme } from '../../toolkit/theme';
+import { seekBarTimeText } from './duration_text';
+import { noteRender } from './render_probe';
+
+export interface SeekBarProps {
+  /** Milliseconds. */
+  readonly duration: number;
+  /** Milliseconds. */
+  readonly position: number;
+  /** Called with the released position, in whole milliseconds. */
+  readonly onRelease: (position: number) => void;
+}
+
+/**
+ * A slider from 0 to the duration (whole milliseconds) with the elapsed and the
+ * remaining time under its ends. While dragged it shows the drag value; the first
+ * redraw after a release still shows the released value, later ones the position.
+ */
+export function SeekBar({ duration, position, onRelease }: SeekBarProps) {
+  noteRender('SeekBar');
+  const drag = useRef<number | null>(null);
+  const dragging = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const max = Math.max(0, Math.trunc(duration));
+  const value = Math.max(0, Math.min(drag.current ?? Math.trunc(position), max));
+  // Once released, the drag value serves this one build only.
+  if (!dragging.current) drag.current = null;
+
+  return (
+    <Box data-seek-bar="" sx={{ position: 'relative', px: '16px', pb: '18px' }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        // An empty range still draws: the thumb sits at the start.
+        max={max > 0 ? max : 1}
+        step={1}
+        value={max > 0 ? value : 0}
+        onChange={(_, next) => {
+          if (max <= 0) return;
+          dragging.current = true;
+          drag.current = next as number;
+          redraw();
+        }}
+        onChangeCommitted={(_, released) => {
+          dragging.current = false;
+          if (max <= 0) {
+            onRelease(0);
+            return;
+          }
+          onRelease(Math.round(released as number));
+        }}
+      />
+      <SeekBarTimes duration={duration} position={position} />
+    </Box>
+  );
+}
+
+/** Elapsed time at the left, remaining time at the right (without a sign past the end). */
+const SeekBarTimes = memo(function SeekBarTimes({ duration, position }: { duration: number; position: number }) {
+  noteRender('SeekBarTimes');
+  const theme = useAppTheme();
+  const style = { ...textStyleToCss(theme.textTheme.bodySmall), position: 'absolute', bottom: 0 } as const;
+  return (
+    <>
+      <Box component="span" data-elapsed="" sx={{ ...style, left: '16px' }}>
+        {seekBarTimeText(position)}
+      </Box>
+      <Box component="span" data-remaining="" sx={{ ...style, right: '16px' }}>
+        {seekBarTimeText(duration - position)}
+      </Box>
+    </>
+  );
+});
