@@ -54,7 +54,16 @@ describe('startPlayback', () => {
   it('leaves the loaded list alone: the handler changes its own queue', async () => {
     const { cubit, items } = await started();
     expect(liveHandler().queueValue).not.toBe(items);
-    expect(cubit.state.queue).toBe(liveHandler().queueValue);
+    expect(cubit.state.queue.map((i) => i.id)).toEqual(liveHandler().queueValue.map((i) => i.id));
+  });
+
+  it('shows an item removed from the handler\'s queue in place as a new list', async () => {
+    const { cubit } = await started();
+    const before = cubit.state.queue;
+    const last = before.length - 1;
+    await liveHandler().removeQueueItemAt(last);
+    await vi.waitFor(() => expect(cubit.state.queue).toHaveLength(last));
+    expect(cubit.state.queue).not.toBe(before);
   });
 
   it('stops and disposes its own previous handler, the owner passing through "stopped"', async () => {

@@ -188,10 +188,22 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
         selectedItem: mediaItem,
         currentIndex: index,
         selectedIndex: index,
-        queue,
+        queue: this.queueSnapshot(queue),
         processingState: playbackState.processingState,
       }));
     }));
+  }
+
+  /**
+   * The handler changes its queue list in place and publishes the same object again, so
+   * the state keeps its own copy: a dropped station then shows as a new list. The copy
+   * is reused while the items are the same, so views that follow the list by identity
+   * rebuild only when it really changed.
+   */
+  private queueSnapshot(queue: readonly MediaItem[]): readonly MediaItem[] {
+    const held = this.state.queue;
+    const same = held !== queue && held.length === queue.length && held.every((item, i) => item === queue[i]);
+    return same ? held : [...queue];
   }
 
   private listenPlaying(handler: PlayerHandler): void {

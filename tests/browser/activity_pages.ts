@@ -90,7 +90,7 @@ async function openThroughDrawer(page: Page, entry: string): Promise<boolean> {
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   if ((await menu.count()) === 0) return false;
   await menu.first().click();
-  await page.getByRole('navigation', { name: 'Navigation menu' }).getByText(entry, { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByText(entry, { exact: true }).click();
   return true;
 }
 

@@ -30,8 +30,6 @@ const SkipButton = memo(function SkipButton({ direction, iconSize = 26 }: SkipBu
   noteRender(direction === 'next' ? 'NextTrackButton' : 'PreviousTrackButton');
   const { cubit, state } = usePlayerState(skipButtonBuildWhen);
   const holds = state.isAttached && canSkip(state, direction);
-  // Bound at build time: a press reaches the handler that was live when the button was built.
-  const handler = holds ? AudioHandlerHolder.instance.handler : undefined;
 
   // Every build where the button could skip tells the handler the track's duration:
   // that is how the handler learns each new one.
@@ -39,8 +37,13 @@ const SkipButton = memo(function SkipButton({ direction, iconSize = 26 }: SkipBu
     if (holds) cubit.sendTrackDuration();
   });
 
-  const onClick = handler
-    ? () => void (direction === 'next' ? handler.skipToNext() : handler.skipToPrevious())
+  // The press reaches the handler live at that moment: a handler stored after this build
+  // (the radio's first Play) must not leave the button bound to none.
+  const onClick = holds
+    ? () => {
+        const handler = AudioHandlerHolder.instance.handler;
+        if (handler) void (direction === 'next' ? handler.skipToNext() : handler.skipToPrevious());
+      }
     : undefined;
   return (
     <IconButton aria-label={direction === 'next' ? 'Next' : 'Previous'} disabled={!onClick} onClick={onClick}>

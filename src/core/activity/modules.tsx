@@ -1,5 +1,6 @@
 import { lazy, type ReactElement } from 'react';
 import type { LayoutItem } from '../layout/layout_items';
+import { DashboardPage as DashboardScreen } from '../../dashboard_activity/dashboard_page';
 import { ActivityModule, type ActivityPageComponent } from './activity_module';
 import {
   AboutActivity,
@@ -10,13 +11,11 @@ import {
   WebViewActivity,
   type ActivityDescriptor,
 } from './descriptors';
-import { DashboardPage as DashboardScreen } from '../../dashboard_activity/dashboard_page';
-import { PlaceholderPage } from './PlaceholderPage';
 
 // The page of each activity kind. Each is a stand-in until the activity's own page
 // lands; then the line becomes a lazily loaded import of it, for example
 //   const RadioScreen = lazy(() => import('../../radio_activity/RadioScreen'));
-const RadioScreen: ActivityPageComponent<RadioActivity> = PlaceholderPage;
+const RadioScreen: ActivityPageComponent<RadioActivity> = lazy(() => import('../../radio_activity/radio_screen').then((m) => ({ default: m.RadioScreen })));
 const GalleryPage: ActivityPageComponent<GalleryActivity> = lazy(() => import('../../gallery_activity/gallery_page').then((m) => ({ default: m.GalleryPage })));
 const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = lazy(() => import('../../audio_player_activity/audio_player_screen').then((m) => ({ default: m.AudioPlayerScreen })));
 const WebViewPage: ActivityPageComponent<WebViewActivity> = lazy(() => import('../../web_view_activity/web_view_page').then((m) => ({ default: m.WebViewPage })));

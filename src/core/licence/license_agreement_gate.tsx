@@ -1,15 +1,13 @@
 import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useNavigator, type NavigatorKey } from '../../toolkit/navigator';
+import type { NavigatorKey } from '../../toolkit/navigator';
 import { Provider, useProvided } from '../../toolkit/state';
 import type { LicenseAgreement } from '../config/records';
 import { exitApp } from './agreement_actions';
 import { LicenseAgreementCubit, createLicenseAgreementCubit } from './license_agreement_cubit';
 import { LicenseAgreementRequired, type LicenseAgreementState } from './license_agreement_state';
 
-// The dialog (with its HTML sanitiser) is only needed on a first launch: load it then.
-const LicenseAgreementDialog = lazy(() => import('./license_agreement_dialog').then((m) => ({ default: m.LicenseAgreementDialog })));
+// The dialog (with its HTML sanitiser and buttons) is only needed on a first launch: load it then.
+const AgreementDialogRoute = lazy(() => import('./agreement_dialog_route').then((m) => ({ default: m.AgreementDialogRoute })));
 
 export interface LicenseAgreementGateProps {
   /** The agreement; absent: no dialog is ever shown. */
@@ -70,27 +68,7 @@ export function exitOnDecline(result: boolean | undefined): void {
 export function buildAgreementDialog(state: LicenseAgreementRequired): ReactNode {
   return (
     <Suspense fallback={null}>
-      <LicenseAgreementDialog
-        agreement={state.agreement}
-        actions={
-          <>
-            <Button onClick={exitApp}>DECLINE</Button>
-            <Box sx={{ width: 24, flexShrink: 0 }} />
-            <AcceptButton />
-          </>
-        }
-      />
+      <AgreementDialogRoute agreement={state.agreement} />
     </Suspense>
   );
-}
-
-/** Closes the dialog with true, then stores the acceptance through the gate's holder. */
-function AcceptButton() {
-  const navigator = useNavigator();
-  const cubit = useProvided(LicenseAgreementCubit);
-  const onAcceptPressed = () => {
-    navigator.pop(true);
-    void cubit.accept();
-  };
-  return <Button onClick={onAcceptPressed}>ACCEPT</Button>;
 }

@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
+import { lazyPart } from '../../toolkit/lazy_view';
 import { Tooltip } from '../../toolkit/tooltip';
 import { Glyph, type IconData } from '../../toolkit/icons';
 import type { MenuItem } from '../../toolkit/navigator';
 import { cssColor, useIconTheme } from '../../toolkit/theme';
 import type { ActionContext } from './action_context';
+
+// Loads with the first overflow menu, which shows once its texts have arrived.
+const MenuItemText = lazyPart(() => import('./menu_item_text').then((m) => m.MenuItemText));
 
 /** What an overflow-menu item carries: the action's callback, run with the bar's context. */
 export type AppBarActionCallback = (context: ActionContext) => unknown;
@@ -28,7 +31,7 @@ export abstract class AppBarAction {
   buildMenuItem(): MenuItem<AppBarActionCallback> {
     return {
       value: (context) => this.onSelected(context),
-      label: <ListItemText primary={this.label} />,
+      label: <MenuItemText text={this.label} />,
       enabled: true,
     };
   }

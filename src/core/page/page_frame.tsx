@@ -1,8 +1,10 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
 import { useLocalHistoryEntry } from '../../toolkit/navigator';
+import { lazyView } from '../../toolkit/lazy_view';
 import type { AppDrawer } from '../drawer/app_drawer';
-import { AppDrawerView } from '../drawer/app_drawer_view';
+
+// The panel loads when the drawer first opens; the first screen carries only its button.
+const DrawerPanel = lazyView(() => import('./drawer_panel').then((m) => m.DrawerPanel));
 
 /** Width of the open drawer. */
 export const DRAWER_WIDTH = 304;
@@ -30,6 +32,8 @@ export function usePageFrame(): PageFrameState {
  */
 export function PageFrame({ drawer, children }: { drawer: AppDrawer | undefined; children?: ReactNode }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  if (drawerOpen && !drawerWanted) setDrawerWanted(true);
   useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
   const state = useMemo<PageFrameState>(
     () => ({ hasDrawer: drawer !== undefined, drawerOpen, openDrawer: () => setDrawerOpen(true) }),
@@ -38,21 +42,8 @@ export function PageFrame({ drawer, children }: { drawer: AppDrawer | undefined;
   return (
     <PageFrameContext.Provider value={state}>
       {children}
-      {drawer && (
-        <Drawer
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          ModalProps={{ disablePortal: true }}
-          slotProps={{
-            paper: {
-              'aria-label': 'Navigation menu',
-              elevation: 16,
-              sx: { width: DRAWER_WIDTH, maxWidth: '85%', overflow: 'hidden' },
-            },
-          }}
-        >
-          <AppDrawerView drawer={drawer} />
-        </Drawer>
+      {drawer && drawerWanted && (
+        <DrawerPanel drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       )}
     </PageFrameContext.Provider>
   );

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../toolkit/icons';
-import { shareApp } from '../share';
+import { shareApp } from '../share/share_app';
 import { useActionContext, type ActionContext } from './action_context';
 import { AppBarAction, AppBarIconButton } from './app_bar_action';
 

@@ -1,10 +1,15 @@
+import { useState } from 'react';
+import { lazyView } from '../../toolkit/lazy_view';
 import { useBackHandler } from '../../toolkit/navigator';
 import { useCubitState, useProvided } from '../../toolkit/state';
 import { colorToCss, useAppTheme } from '../../toolkit/theme';
 import { useScreenMetrics } from '../../toolkit/metrics';
 import { CloseSearchBar, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './search_bar_bloc';
-import { SearchField } from './search_field';
 import { SearchFieldReveal } from './search_field_reveal';
+
+// The field loads when the bar first opens; the bar grows meanwhile and the field's
+// pending focus request is granted once it arrives.
+const SearchField = lazyView(() => import('./search_field').then((m) => m.SearchField));
 
 /** The field sits in the toolbar's row at the top of the bar. */
 const TOOLBAR_HEIGHT = 56;
@@ -27,6 +32,9 @@ export function SearchFieldBar({ onSearch, height }: SearchFieldBarProps) {
   const theme = useAppTheme();
   const { width } = useScreenMetrics();
   const open = state instanceof SearchBarOpen;
+  const shown = !(state instanceof SearchBarClosed);
+  const [fieldWanted, setFieldWanted] = useState(shown);
+  if (shown && !fieldWanted) setFieldWanted(true);
 
   useBackHandler(() => {
     bloc.add(new CloseSearchBar());
@@ -46,7 +54,7 @@ export function SearchFieldBar({ onSearch, height }: SearchFieldBarProps) {
         pointerEvents: 'none',
       }}
     >
-      <SearchFieldReveal visible={!(state instanceof SearchBarClosed)}>
+      <SearchFieldReveal visible={shown}>
         <div
           role="search"
           style={{
@@ -60,7 +68,7 @@ export function SearchFieldBar({ onSearch, height }: SearchFieldBarProps) {
           }}
         >
           <div style={{ height: Math.min(height, TOOLBAR_HEIGHT) - 8 }}>
-            <SearchField onSearch={onSearch} />
+            {fieldWanted && <SearchField onSearch={onSearch} />}
           </div>
         </div>
       </SearchFieldReveal>

@@ -1,6 +1,5 @@
 import type { AppConfig } from '../config/app_config';
 import { deployment } from '../config/deployment';
-import { ShareService } from './share_service';
 
 /** What `shareApp` needs from the context it runs in: the configuration record. */
 export interface ShareAppContext {
@@ -24,5 +23,7 @@ export function recommendationText(appName: string): string {
  */
 export async function shareApp(context: ShareAppContext, storeHost: string = deployment().storeHost): Promise<void> {
   const { appName, applicationId } = context.appConfig;
+  // The share sheet's code loads with the first share, not with the first screen.
+  const { ShareService } = await import('./share_service');
   await new ShareService().shareText(recommendationText(appName), storeListingLink(applicationId, storeHost));
 }

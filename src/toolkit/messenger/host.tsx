@@ -1,6 +1,9 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { messenger as processMessenger, type Messenger } from './messenger';
-import { SnackBarView } from './snack_bar_view';
+import { lazyView } from '../lazy_view';
+
+// The bar's view loads with the first snack bar, so the first screen does not carry it.
+const SnackBarView = lazyView(() => import('./snack_bar_view').then((m) => m.SnackBarView));
 
 const MessengerContext = createContext<Messenger | null>(null);
 

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { lazyView } from '../lazy_view';
 import type { NavigatorController } from './controller';
 import type { NavRoute } from './route';
-import { RouteContent } from './route_content';
+
+// Each kind's surface loads with the first route of that kind, so the first screen
+// carries none of them; the route shows once its surface has arrived.
+const DialogSurface = lazyView(() => import('./dialog_surface').then((m) => m.DialogSurface));
+const MenuSurface = lazyView(() => import('./menu_surface').then((m) => m.MenuSurface));
+const SheetSurface = lazyView(() => import('./sheet_surface').then((m) => m.SheetSurface));
 
 interface OverlayLayerProps {
   controller: NavigatorController;
@@ -24,52 +26,17 @@ interface OverlayLayerProps {
 export const OverlayLayer = memo(function OverlayLayer({ controller, route, index, covered }: OverlayLayerProps) {
   const dismiss = () => controller.tapBarrier(route);
   const modal = { disablePortal: true, disableEnforceFocus: covered, disableRestoreFocus: covered } as const;
-  const p = route.presentation;
+  const surfaceProps = { controller, route, dismiss, modal };
   let surface;
-  switch (p.kind) {
+  switch (route.presentation.kind) {
     case 'dialog':
-      surface = (
-        <Dialog open onClose={dismiss} {...modal}>
-          <RouteContent route={route} />
-        </Dialog>
-      );
+      surface = <DialogSurface {...surfaceProps} />;
       break;
     case 'popupMenu':
-      surface = (
-        <Menu
-          open
-          onClose={dismiss}
-          anchorReference="anchorPosition"
-          anchorPosition={p.options.position}
-          marginThreshold={8}
-          slotProps={{ paper: { sx: p.options.color ? { bgcolor: p.options.color } : undefined } }}
-          {...modal}
-        >
-          {p.items.map((item, i) => (
-            <MenuItem
-              key={i}
-              disabled={item.enabled === false}
-              sx={{ minHeight: 48 }}
-              onClick={() => { if (controller.top === route) controller.pop(item.value); }}
-            >
-              {item.label}
-            </MenuItem>
-          ))}
-        </Menu>
-      );
+      surface = <MenuSurface {...surfaceProps} />;
       break;
     case 'bottomSheet':
-      surface = (
-        <Drawer
-          open
-          anchor="bottom"
-          onClose={dismiss}
-          ModalProps={modal}
-          slotProps={{ paper: { sx: { maxHeight: '56.25%', ...(p.options.backgroundColor ? { bgcolor: p.options.backgroundColor } : {}) } } }}
-        >
-          <RouteContent route={route} />
-        </Drawer>
-      );
+      surface = <SheetSurface {...surfaceProps} />;
       break;
     default:
       return null;

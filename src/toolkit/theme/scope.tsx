@@ -1,4 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
+// MUI's own ThemeProvider also carries the CSS-variables provider; a theme without CSS
+// variables goes straight to the system provider, which is what MUI's does for it.
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { mergeIconTheme, type FullIconTheme, type IconThemeData } from './component_themes';
 import { toMuiTheme, type TextDirection } from './mui';
@@ -24,7 +26,8 @@ export interface ThemeScopeProps {
 export function ThemeScope({ theme, direction, children }: ThemeScopeProps) {
   const outer = useContext(DirectionContext);
   const dir = direction ?? outer ?? 'ltr';
-  const mui = useMemo(() => toMuiTheme(theme, dir), [theme, dir]);
+  // `vars: null` keeps an outer theme's CSS variables from leaking in, as MUI's provider does.
+  const mui = useMemo(() => ({ ...toMuiTheme(theme, dir), vars: null }), [theme, dir]);
   const body =
     direction !== undefined && direction !== (outer ?? 'ltr') ? (
       <div dir={dir} style={{ display: 'contents' }}>

@@ -1,0 +1,287 @@
+// The radio page end to end: the production build with the real audio engine, the real
+// handlers and the Media Session service, against the demo station's ICY, HLS and DASH
+// streams.
+import react from '@vitejs/plugin-react';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { validateDeployment } from '../../src/core/config/deployment';
+// @ts-expect-error plain JS module of the tools folder
+import { startAppServer } from '../../tools/app-server.mjs';
+import { readDeployment } from '../../tools/deployment';
+import { appUrl, phonePage, screenshot, type PhonePage } from './harness';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const RADIO_TILE = 'RADIO PLAYER';
+const AUDIO_PLAYER_TILE = 'EN LINEA';
+
+/**
+ * Records what the page's audio does: every media element asked to play, and the
+ * Media Session action handlers the background audio service registers (the media
+ * notification's buttons).
+ */
+const RECORDER = `(() => {
+  const actions = {};
+  const media = new Set();
+  Object.defineProperty(window, '__radioTest', { value: { actions, media } });
+  const session = navigator.mediaSession;
+  if (session) {
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) actions[action] = handler; else delete actions[action];
+      return set(action, handler);
+    };
+  }
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) { media.add(this); return play.apply(this, args); };
+})();`;
+
+declare global {
+  interface Window {
+    __radioTest: { actions: Record<string, (details: { action: string }) => void>; media: Set<HTMLMediaElement> };
+    // liveAudioHandler: declared by tests/browser/fixtures/radio-app, whose build has it.
+  }
+}
+
+const radioPage = (page: Page) => page.getByRole('main', { name: 'Radio page' });
+const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
+const control = (page: Page, name: string) => radioPage(page).getByRole('button', { name, exact: true });
+const stationName = (page: Page) => radioPage(page).locator('[data-track-title]');
+const liveTitle = (page: Page) => radioPage(page).locator('[data-track-subtitle]');
+
+/** Whether a media element of the page is playing and its time moves on. */
+async function audible(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(async () => {
+    const all = [...window.__radioTest.media];
+    const before = all.map((m) => m.currentTime);
+    await new Promise((r) => setTimeout(r, 400));
+    return all.some((m, i) => !m.paused && m.currentTime > before[i]! + 0.1);
+  }), { timeout: 20_000, message: 'audio plays' }).toBe(true);
+}
+
+/** Whether no media element of the page is playing. */
+function silent(page: Page): Promise<boolean> {
+  return page.evaluate(() => [...window.__radioTest.media].every((m) => m.paused));
+}
+
+function sessionMetadata(page: Page): Promise<{ title: string; artist: string } | null> {
+  return page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return m ? { title: m.title, artist: m.artist } : null;
+  });
+}
+
+/** Presses a media-notification button through the action handler the service registered. */
+async function sessionAction(page: Page, action: string): Promise<void> {
+  await page.evaluate((name) => {
+    const handler = window.__radioTest.actions[name];
+    if (!handler) throw new Error(`no "${name}" action handler`);
+    handler({ action: name });
+  }, action);
+}
+
+/** A fresh phone page on the app at `origin`, licence accepted, on the dashboard. */
+async function openApp(origin: string): Promise<PhonePage> {
+  const opened = await phonePage();
+  await opened.context.addInitScript({ content: RECORDER });
+  await opened.page.goto(`${origin}/`);
+  const licence = opened.page.getByRole('dialog', { name: 'Launch license agreement' });
+  await licence.getByRole('button', { name: 'ACCEPT' }).click();
+  await licence.waitFor({ state: 'hidden' });
+  await dashboard(opened.page).first().waitFor();
+  return opened;
+}
+
+/** Opens an activity through its dashboard tile. */
+async function openTile(page: Page, title: string, pageName: string): Promise<void> {
+  await dashboard(page).first().getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('main', { name: pageName }).waitFor();
+}
+
+/** Leaves the activity page through its app bar's Back button. */
+async function back(page: Page, from: Locator): Promise<void> {
+  await from.getByRole('button', { name: 'Back', exact: true }).click();
+  await dashboard(page).first().waitFor();
+}
+
+async function pressPlay(page: Page): Promise<void> {
+  await control(page, 'Play').click();
+  await expect.poll(() => control(page, 'Pause').count()).toBe(1);
+}
+
+/**
+ * The same app as the production build (its own entry, unchanged) with one window hook
+ * that names the live audio handler, built for a deployment with these stations.
+ */
+async function radioAppWith(streams: readonly string[]): Promise<{ url: string; close: () => Promise<void> }> {
+  const values = { ...readDeployment(), radioStreamUrls: streams };
+  validateDeployment(values);
+  const outDir = mkdtempSync(join(tmpdir(), 'radio-app-'));
+  await build({
+    root: resolve(import.meta.dirname, 'fixtures/radio-app'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __APP_DEPLOYMENT__: JSON.stringify(values) },
+    publicDir: join(ROOT, 'public'),
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
+  });
+  const server = (await startAppServer({ dist: outDir })) as { url: string; close: () => Promise<void> };
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+describe('radio, production build', () => {
+  it('plays the station on Play and shows the live title as it changes, decoded', async () => {
+    const { page } = await openApp(appUrl());
+    await openTile(page, RADIO_TILE, 'Radio page');
+    // Nothing plays before Play.
+    await expect.poll(() => stationName(page).textContent()).toBe('icy');
+    expect(await liveTitle(page).textContent()).toBe('');
+    expect(await control(page, 'Previous').isDisabled()).toBe(true);
+    expect(await control(page, 'Next').isDisabled()).toBe(true);
+    expect(await page.evaluate(() => window.__radioTest.media.size)).toBe(0);
+
+    await pressPlay(page);
+    await audible(page);
+    await expect.poll(() => liveTitle(page).textContent(), { timeout: 15_000 }).toBe('Demo Station - Morning Arpeggio');
+    // The next title, with its character reference decoded.
+    await expect.poll(() => liveTitle(page).textContent(), { timeout: 20_000 }).toBe('Rock & Roll Hour');
+    expect(await stationName(page).textContent()).toBe('icy');
+    expect(await control(page, 'Next').isEnabled()).toBe(true);
+    expect(await control(page, 'Previous').isDisabled()).toBe(true);
+    // The media notification follows the item: the station, and its live title.
+    expect(await sessionMetadata(page)).toEqual({ title: 'icy', artist: 'Rock & Roll Hour' });
+    await screenshot(page, 'radio');
+    // The station list opens over the note, the playing station highlighted.
+    await control(page, 'Playlist').click();
+    const list = radioPage(page).getByRole('listbox', { name: 'Track list' });
+    await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(['icy', 'live.m3u8', 'live.mpd']);
+    expect(await list.getByRole('option', { selected: true }).textContent()).toBe('icy');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'radio-stations');
+  });
+
+  it('the media notification\'s buttons drive the handler; the HLS and DASH stations play', async () => {
+    const { page } = await openApp(appUrl());
+    await openTile(page, RADIO_TILE, 'Radio page');
+    await pressPlay(page);
+    await audible(page);
+    expect(await page.evaluate(() => Object.keys(window.__radioTest.actions).sort()))
+      .toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+
+    await sessionAction(page, 'pause');
+    await expect.poll(() => control(page, 'Play').count()).toBe(1);
+    expect(await silent(page)).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    await sessionAction(page, 'play');
+    await expect.poll(() => control(page, 'Pause').count()).toBe(1);
+    await audible(page);
+
+    // Next station: HLS, then DASH, the last one.
+    await sessionAction(page, 'nexttrack');
+    await expect.poll(() => stationName(page).textContent()).toBe('live.m3u8');
+    await audible(page);
+    expect((await sessionMetadata(page))?.title).toBe('live.m3u8');
+    await control(page, 'Next').click();
+    await expect.poll(() => stationName(page).textContent()).toBe('live.mpd');
+    await audible(page);
+    expect((await sessionMetadata(page))?.title).toBe('live.mpd');
+    await expect.poll(() => control(page, 'Next').isDisabled()).toBe(true);
+    await sessionAction(page, 'previoustrack');
+    await expect.poll(() => stationName(page).textContent()).toBe('live.m3u8');
+    await audible(page);
+
+    // Stop: the notification goes idle and the page shows Play.
+    await sessionAction(page, 'stop');
+    await expect.poll(() => control(page, 'Play').count()).toBe(1);
+    expect(await silent(page)).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  });
+
+  it('the audio player takes playback over; the radio page then shows its controls inactive, and Play takes it back', async () => {
+    const { page } = await openApp(appUrl());
+    await openTile(page, RADIO_TILE, 'Radio page');
+    await pressPlay(page);
+    await audible(page);
+    await back(page, radioPage(page));
+
+    await openTile(page, AUDIO_PLAYER_TILE, 'Audio player page');
+    const player = page.getByRole('main', { name: 'Audio player page' });
+    await expect.poll(() => player.getByRole('button', { name: 'Pause', exact: true }).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await sessionMetadata(page))?.title).toBe('Morning Arpeggio');
+    await audible(page);
+    // One element plays at a time: the radio's stream is gone.
+    expect(await page.evaluate(() => [...window.__radioTest.media].filter((m) => !m.paused).length)).toBe(1);
+    await back(page, player);
+
+    await openTile(page, RADIO_TILE, 'Radio page');
+    await expect.poll(() => stationName(page).textContent()).toBe('icy');
+    expect(await control(page, 'Play').count()).toBe(1);
+    expect(await control(page, 'Previous').isDisabled()).toBe(true);
+    expect(await control(page, 'Next').isDisabled()).toBe(true);
+    expect(await radioPage(page).getByRole('button', { name: 'Sleep timer' }).isDisabled()).toBe(true);
+    expect(await radioPage(page).locator('[data-ring]').getAttribute('data-ring')).toBe('still');
+    // The audio player still plays under the radio page until Play is pressed here.
+    expect((await sessionMetadata(page))?.title).toBe('Morning Arpeggio');
+    await pressPlay(page);
+    await expect.poll(async () => (await sessionMetadata(page))?.title).toBe('icy');
+    await audible(page);
+    expect(await page.evaluate(() => [...window.__radioTest.media].filter((m) => !m.paused).length)).toBe(1);
+  });
+});
+
+describe('radio, a station off the air', () => {
+  let app: { url: string; close: () => Promise<void> };
+  beforeAll(async () => {
+    app = await radioAppWith(['/demo/radio/offline.mp3', '/demo/radio/icy.mp3?every=2', '/demo/radio/live.m3u8', '/demo/radio/live.mpd']);
+  }, 120_000);
+  afterAll(() => app?.close());
+
+  const customState = (page: Page) => page.evaluate(() => window.liveAudioHandler?.()?.customStateValue ?? null);
+  /** The stations of the track list on the page. */
+  const stations = (page: Page) =>
+    radioPage(page).getByRole('listbox', { name: 'Track list', includeHidden: true }).getByRole('option', { includeHidden: true }).allTextContents();
+  /** The stations of the live handler's queue. */
+  const queue = (page: Page) => page.evaluate(() => window.liveAudioHandler?.()?.queueValue.map((item) => item.title) ?? []);
+
+  it('starts on the next station; skipping onto the dead one drops it with "TrackErrorEvent", and Play goes on', async () => {
+    const { page } = await openApp(app.url);
+    await openTile(page, RADIO_TILE, 'Radio page');
+    await expect.poll(() => stationName(page).textContent()).toBe('offline');
+    await pressPlay(page);
+    // The first station cannot be loaded: playback starts on the next one.
+    await expect.poll(() => stationName(page).textContent(), { timeout: 15_000 }).toBe('icy?every=2');
+    await audible(page);
+    await expect.poll(() => liveTitle(page).textContent(), { timeout: 15_000 }).not.toBe('');
+    expect(await stations(page)).toEqual(['offline', 'icy?every=2', 'live.m3u8', 'live.mpd']);
+    expect(await queue(page)).toEqual(['offline', 'icy?every=2', 'live.m3u8', 'live.mpd']);
+    expect(await customState(page)).toBeNull();
+
+    // Back onto the station that is off the air: it fails while playing, is dropped and
+    // the handler pauses.
+    await control(page, 'Previous').click();
+    await expect.poll(() => customState(page), { timeout: 15_000 }).toBe('TrackErrorEvent');
+    expect(await queue(page)).toEqual(['icy?every=2', 'live.m3u8', 'live.mpd']);
+    await expect.poll(() => control(page, 'Play').count()).toBe(1);
+    expect(await silent(page)).toBe(true);
+    // A dropped station is no error the page shows.
+    expect(await page.getByText('Player Error').count()).toBe(0);
+
+    // Play goes on with the station that took the dead one's place.
+    await pressPlay(page);
+    await audible(page);
+    await expect.poll(() => stationName(page).textContent(), { timeout: 15_000 }).toBe('icy?every=2');
+    await control(page, 'Next').click();
+    await expect.poll(() => stationName(page).textContent()).toBe('live.m3u8');
+    await audible(page);
+  });
+});

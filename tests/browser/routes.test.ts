@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JS module of the tools folder
+import { startAppServer } from '../../tools/app-server.mjs';
+import { acceptLicence } from './activity_pages';
+import { DRAWER_ENTRIES, dashboard, drawer, openFromDrawer, shownPages, stackedPages } from './app_frame';
+import { phonePage } from './harness';
+
+/**
+ * This file's own server of the production build and demo station, so the usage events
+ * its collector records come from these tests only.
+ */
+let server: { url: string; close: () => Promise<void> };
+beforeAll(async () => {
+  server = (await startAppServer({})) as typeof server;
+});
+afterAll(() => server.close());
+
+interface CollectedEvent {
+  event: { name: string; params: Record<string, unknown> };
+}
+
+/** The "to" values of the "v3-navigation" events the collector has recorded. */
+async function navigationEvents(): Promise<unknown[]> {
+  const events = (await (await fetch(`${server.url}/demo/analytics`)).json()) as CollectedEvent[];
+  return events.filter((e) => e.event.name === 'v3-navigation').map((e) => e.event.params.to);
+}
+
+beforeEach(async () => {
+  await fetch(`${server.url}/demo/analytics`, { method: 'DELETE' });
+});
+
+/** The app at `path` on this file's server, licence accepted. */
+async function openApp(path = '/', before?: (page: Page) => Promise<unknown>) {
+  const opened = await phonePage();
+  await before?.(opened.page);
+  await opened.page.goto(`${server.url}${path}`);
+  await acceptLicence(opened.page);
+  await dashboard(opened.page).waitFor();
+  return opened;
+}
+
+describe('the route table', () => {
+  it.each(['/', '/radioplayer_1701915191_1a4f50ab07', '/about'])('loaded at %s, the app opens on the dashboard alone', async (path) => {
+    const { page, pageErrors } = await openApp(path);
+    await expect.poll(() => stackedPages(page)).toEqual(['Dashboard page']);
+    // Nothing below it: the drawer button, no back button.
+    const main = dashboard(page);
+    expect(await main.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(1);
+    expect(await main.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await navigationEvents()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each(DRAWER_ENTRIES)('the drawer entry "%s" pushes the %s; back returns to the dashboard and logs %s', async (entry, label, kind) => {
+    const { page, pageErrors } = await openApp();
+    await openFromDrawer(page, entry, label);
+    // Activities open through the navigation chain, which logs the move; "About" is pushed directly.
+    const onOpen = entry === 'About' ? [] : [kind];
+    await expect.poll(navigationEvents).toEqual(onOpen);
+
+    await page.goBack();
+    await expect.poll(() => stackedPages(page)).toEqual(['Dashboard page']);
+    await expect.poll(() => shownPages(page)).toEqual(['Dashboard page']);
+    // Leaving an activity logs the kind of the one left.
+    await expect.poll(navigationEvents).toEqual([...onOpen, kind]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('backs out of a page over a page one at a time, each back logging the page it leaves', async () => {
+    const { page } = await openApp();
+    const gallery = await openFromDrawer(page, 'Programación', 'Gallery page');
+    await gallery.getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stackedPages(page)).toEqual(['Dashboard page', 'Gallery page', 'About page']);
+    await expect.poll(() => shownPages(page)).toEqual(['About page']);
+
+    await page.goBack();
+    await expect.poll(() => stackedPages(page)).toEqual(['Dashboard page', 'Gallery page']);
+    await expect.poll(() => shownPages(page)).toEqual(['Gallery page']);
+    await page.goBack();
+    await expect.poll(() => stackedPages(page)).toEqual(['Dashboard page']);
+    await expect.poll(navigationEvents).toEqual(['GalleryActivity', 'AboutActivity', 'GalleryActivity']);
+  });
+
+  it('closing the drawer or the search field by back pops no page and logs nothing', async () => {
+    const { page } = await openApp();
+    await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).waitFor();
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'hidden' });
+
+    const gallery = await openFromDrawer(page, 'Programación', 'Gallery page');
+    await gallery.getByRole('button', { name: 'Search' }).click();
+    const field = gallery.getByRole('searchbox', { name: 'Search' });
+    await field.waitFor();
+    await page.goBack();
+    await field.waitFor({ state: 'hidden' });
+    expect(await stackedPages(page)).toEqual(['Dashboard page', 'Gallery page']);
+    // Give a stray event time to arrive: only the gallery's opening is recorded.
+    await page.waitForTimeout(500);
+    expect(await navigationEvents()).toEqual(['GalleryActivity']);
+  });
+
+  it('back on the dashboard, the first page, leaves the app for the page before it', async () => {
+    const before = `${server.url}/demo/site/index.html`;
+    const { page } = await openApp('/', (p) => p.goto(before));
+    await page.goBack();
+    await page.waitForURL(before);
+    expect(await navigationEvents()).toEqual([]);
+  });
+});

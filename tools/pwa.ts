@@ -1,0 +1,77 @@
+// The installable app: web app manifest and a service worker that precaches the app's own
+// compiled-in files (code, styles, fonts, packaged pictures and pages), so the app starts
+// without a network. Everything else (the station's streams and media, ads, crash reports,
+// analytics) is left to the network: the worker never answers for it.
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { AppIdentity } from './app_identity';
+import { deploymentDefine } from './deployment';
+
+/** Style sheets mean nothing at build time: the app's modules are imported without them. */
+const withoutStyles: Plugin = {
+  name: 'app-identity:without-styles',
+  enforce: 'pre',
+  resolveId: (id) => (/\.css($|\?)/.test(id) ? '\0app-identity:no-style' : undefined),
+  load: (id) => (id === '\0app-identity:no-style' ? 'export default {};' : undefined),
+};
+
+/** Name and colours read from the app's own configuration modules. */
+export async function readAppIdentity(): Promise<AppIdentity> {
+  const { module } = await runnerImport<typeof import('./app_identity')>(
+    fileURLToPath(new URL('./app_identity.ts', import.meta.url)),
+    { configFile: false, logLevel: 'error', define: deploymentDefine(), plugins: [withoutStyles] },
+  );
+  return module.appIdentity();
+}
+
+/**
+ * Navigations the app shell must not answer: the station's own pages and media, and any
+ * path naming a file (those are either precached or the server's to answer, as a 404 if
+ * need be). The app's routes have no file extension.
+ */
+export const NAVIGATE_FALLBACK_DENYLIST = [/^\/demo\//, /\/[^/?]*\.[^/?]*(\?.*)?$/];
+
+export async function pwaPlugin(): Promise<PluginOption> {
+  const app = await readAppIdentity();
+  return VitePWA({
+    registerType: 'autoUpdate',
+    // index.html registers the worker with a few inline lines: nothing joins the first screen's code.
+    injectRegister: false,
+    // The manifest's icons are precached with it; the home-screen icon index.html names joins them.
+    includeAssets: ['icons/apple-touch-icon.png'],
+    manifest: {
+      id: '/',
+      name: app.name,
+      short_name: app.name,
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      // The default when a page allows every orientation; the audio screens lock portrait themselves.
+      orientation: 'any',
+      theme_color: app.themeColor,
+      background_color: app.backgroundColor,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Fonts as woff2 only: every browser with service workers takes it; the legacy font
+      // formats the icon-font style sheets also name stay on the server. Audio is not listed:
+      // packaged tracks play from the network like the streams.
+      globPatterns: [
+        '*.html',
+        'assets/**/*.{js,css,woff2}',
+        '{downloaded_assets,packages}/**/*.{png,jpg,jpeg,webp,svg,html}',
+      ],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: NAVIGATE_FALLBACK_DENYLIST,
+      cleanupOutdatedCaches: true,
+      // Updates take over at once (the plugin sets these itself only when it registers the worker).
+      skipWaiting: true,
+      clientsClaim: true,
+    },
+  });
+}
