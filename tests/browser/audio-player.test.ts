@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../../tools/app-server.mjs';
 import { deploymentDefine } from '../../tools/deployment';
 import { appUrl, phonePage, screenshot } from './harness';
+import { AUDIO_RECORDER } from './audio_recorder';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const AUDIO_PLAYER_TITLE = 'EN LINEA';
@@ -18,38 +19,12 @@ const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 /** Temporary build folders, removed after the file's tests. */
 const buildDirs: string[] = [];
 
-/**
- * Records what the page's audio does: every media element that was asked to play,
- * and the Media Session action handlers the background audio service registers (the
- * media notification's buttons).
- */
-const RECORDER = `(() => {
-  const actions = {};
-  const media = new Set();
-  Object.defineProperty(window, '__audioTest', { value: { actions, media } });
-  const session = navigator.mediaSession;
-  if (session) {
-    const set = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) actions[action] = handler; else delete actions[action];
-      return set(action, handler);
-    };
-  }
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) { media.add(this); return play.apply(this, args); };
-})();`;
 
 interface MediaSnapshot {
   readonly paused: boolean;
   readonly time: number;
   readonly rate: number;
   readonly src: string;
-}
-
-declare global {
-  interface Window {
-    __audioTest: { actions: Record<string, () => void>; media: Set<HTMLMediaElement> };
-  }
 }
 
 /** The media element heard last: the one playing, else the last one asked to play. */
@@ -102,7 +77,7 @@ export async function openAudioPlayer(page: Page): Promise<void> {
 /** A fresh phone page on the app at `baseUrl`, licence accepted, on the audio player. */
 async function openPlayer(baseUrl?: string) {
   const opened = await phonePage({});
-  await opened.page.addInitScript(RECORDER);
+  await opened.page.addInitScript(AUDIO_RECORDER);
   await opened.page.goto(`${baseUrl ?? appUrl()}/`);
   await acceptLicenceIfAsked(opened.page);
   await openAudioPlayer(opened.page);

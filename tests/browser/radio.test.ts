@@ -13,38 +13,14 @@ import { validateDeployment } from '../../src/core/config/deployment';
 import { startAppServer } from '../../tools/app-server.mjs';
 import { readDeployment } from '../../tools/deployment';
 import { appUrl, phonePage, screenshot, type PhonePage } from './harness';
+import { AUDIO_RECORDER } from './audio_recorder';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const RADIO_TILE = 'RADIO PLAYER';
 const AUDIO_PLAYER_TILE = 'EN LINEA';
 
-/**
- * Records what the page's audio does: every media element asked to play, and the
- * Media Session action handlers the background audio service registers (the media
- * notification's buttons).
- */
-const RECORDER = `(() => {
-  const actions = {};
-  const media = new Set();
-  Object.defineProperty(window, '__radioTest', { value: { actions, media } });
-  const session = navigator.mediaSession;
-  if (session) {
-    const set = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) actions[action] = handler; else delete actions[action];
-      return set(action, handler);
-    };
-  }
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) { media.add(this); return play.apply(this, args); };
-})();`;
 
-declare global {
-  interface Window {
-    __radioTest: { actions: Record<string, (details: { action: string }) => void>; media: Set<HTMLMediaElement> };
-    // liveAudioHandler: declared by tests/browser/fixtures/radio-app, whose build has it.
-  }
-}
+// window.liveAudioHandler is declared by tests/browser/fixtures/radio-app, whose build has it.
 
 const radioPage = (page: Page) => page.getByRole('main', { name: 'Radio page' });
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
@@ -55,7 +31,7 @@ const liveTitle = (page: Page) => radioPage(page).locator('[data-track-subtitle]
 /** Whether a media element of the page is playing and its time moves on. */
 async function audible(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async () => {
-    const all = [...window.__radioTest.media];
+    const all = [...window.__audioTest.media];
     const before = all.map((m) => m.currentTime);
     await new Promise((r) => setTimeout(r, 400));
     return all.some((m, i) => !m.paused && m.currentTime > before[i]! + 0.1);
@@ -64,7 +40,7 @@ async function audible(page: Page): Promise<void> {
 
 /** Whether no media element of the page is playing. */
 function silent(page: Page): Promise<boolean> {
-  return page.evaluate(() => [...window.__radioTest.media].every((m) => m.paused));
+  return page.evaluate(() => [...window.__audioTest.media].every((m) => m.paused));
 }
 
 function sessionMetadata(page: Page): Promise<{ title: string; artist: string } | null> {
@@ -77,7 +53,7 @@ function sessionMetadata(page: Page): Promise<{ title: string; artist: string } 
 /** Presses a media-notification button through the action handler the service registered. */
 async function sessionAction(page: Page, action: string): Promise<void> {
   await page.evaluate((name) => {
-    const handler = window.__radioTest.actions[name];
+    const handler = window.__audioTest.actions[name];
     if (!handler) throw new Error(`no "${name}" action handler`);
     handler({ action: name });
   }, action);
@@ -86,7 +62,7 @@ async function sessionAction(page: Page, action: string): Promise<void> {
 /** A fresh phone page on the app at `origin`, licence accepted, on the dashboard. */
 async function openApp(origin: string): Promise<PhonePage> {
   const opened = await phonePage();
-  await opened.context.addInitScript({ content: RECORDER });
+  await opened.context.addInitScript({ content: AUDIO_RECORDER });
   await opened.page.goto(`${origin}/`);
   const licence = opened.page.getByRole('dialog', { name: 'Launch license agreement' });
   await licence.getByRole('button', { name: 'ACCEPT' }).click();
@@ -148,7 +124,7 @@ describe('radio, production build', () => {
     expect(await liveTitle(page).textContent()).toBe('');
     expect(await control(page, 'Previous').isDisabled()).toBe(true);
     expect(await control(page, 'Next').isDisabled()).toBe(true);
-    expect(await page.evaluate(() => window.__radioTest.media.size)).toBe(0);
+    expect(await page.evaluate(() => window.__audioTest.media.size)).toBe(0);
 
     await pressPlay(page);
     await audible(page);
@@ -175,7 +151,7 @@ describe('radio, production build', () => {
     await openTile(page, RADIO_TILE, 'Radio page');
     await pressPlay(page);
     await audible(page);
-    expect(await page.evaluate(() => Object.keys(window.__radioTest.actions).sort()))
+    expect(await page.evaluate(() => Object.keys(window.__audioTest.actions).sort()))
       .toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
 
     await sessionAction(page, 'pause');
@@ -220,7 +196,7 @@ describe('radio, production build', () => {
     await expect.poll(async () => (await sessionMetadata(page))?.title).toBe('Morning Arpeggio');
     await audible(page);
     // One element plays at a time: the radio's stream is gone.
-    expect(await page.evaluate(() => [...window.__radioTest.media].filter((m) => !m.paused).length)).toBe(1);
+    expect(await page.evaluate(() => [...window.__audioTest.media].filter((m) => !m.paused).length)).toBe(1);
     await back(page, player);
 
     await openTile(page, RADIO_TILE, 'Radio page');
@@ -235,7 +211,7 @@ describe('radio, production build', () => {
     await pressPlay(page);
     await expect.poll(async () => (await sessionMetadata(page))?.title).toBe('icy');
     await audible(page);
-    expect(await page.evaluate(() => [...window.__radioTest.media].filter((m) => !m.paused).length)).toBe(1);
+    expect(await page.evaluate(() => [...window.__audioTest.media].filter((m) => !m.paused).length)).toBe(1);
   });
 });
 
