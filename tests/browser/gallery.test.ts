@@ -16,21 +16,9 @@ const viewerTitle = (page: Page) => viewer(page).getByRole('heading');
 /** The picture of the page on screen (its neighbours are hidden from the accessibility tree). */
 const currentPicture = (page: Page) => viewer(page).getByRole('group', { name: 'Pictures' }).getByRole('img');
 
-/**
- * Opens the gallery from the start screen: its dashboard entry (tile or start-screen
- * button), else the drawer.
- */
+/** Opens the gallery from its dashboard tile. */
 export async function openGallery(page: Page): Promise<void> {
-  const dashboard = page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
-  const entry = dashboard.getByText(GALLERY_TITLE, { exact: true });
-  if ((await entry.count()) > 0) {
-    await entry.first().click();
-  } else {
-    const menu = page.getByRole('button', { name: 'Open navigation menu' });
-    if ((await menu.count()) === 0) throw new Error('The start screen offers no way to the gallery page');
-    await menu.first().click();
-    await page.getByRole('navigation', { name: 'Navigation menu' }).getByText(GALLERY_TITLE, { exact: true }).click();
-  }
+  await page.getByRole('main', { name: 'Dashboard page' }).getByText(GALLERY_TITLE, { exact: true }).first().click();
   await galleryPage(page).waitFor();
 }
 
@@ -149,18 +137,18 @@ describe('the gallery', () => {
 
     await page.mouse.click(180, 400);
     await afterTap(page);
-    expect(await overlayShown(page)).toBe('hidden');
+    await expect.poll(() => overlayShown(page)).toBe('hidden');
     await expect.poll(() => viewer(page).getByRole('button', { name: 'Zoom' }).count()).toBe(0);
     await expect.poll(() => viewerTitle(page).count()).toBe(0);
-    expect(await pagerBackground(page)).toBe('rgb(0, 0, 0)');
+    await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
 
     await page.mouse.click(180, 400);
     await afterTap(page);
-    expect(await overlayShown(page)).toBe('visible');
-    expect(await pagerBackground(page)).toBe(shownBackground);
+    await expect.poll(() => overlayShown(page)).toBe('visible');
+    await expect.poll(() => pagerBackground(page)).toBe(shownBackground);
 
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
-    expect(await overlayShown(page)).toBe('hidden');
+    await expect.poll(() => overlayShown(page)).toBe('hidden');
     // The 900 × 1200 picture covering 360 × 640: 480 × 640.
     await expect.poll(() => pictureSize(page)).toEqual([480, 640]);
 

@@ -4,6 +4,5 @@ export * from './descriptors';
 export * from './enums';
 export * from './layout_ref';
 export * from './modules';
-export * from './PlaceholderPage';
 export * from './route_path';
 export * from './values';

@@ -12,9 +12,7 @@ import {
   type ActivityDescriptor,
 } from './descriptors';
 
-// The page of each activity kind. Each is a stand-in until the activity's own page
-// lands; then the line becomes a lazily loaded import of it, for example
-//   const RadioScreen = lazy(() => import('../../radio_activity/RadioScreen'));
+// The page of each activity kind, loaded when its route is first opened.
 const RadioScreen: ActivityPageComponent<RadioActivity> = lazy(() => import('../../radio_activity/radio_screen').then((m) => ({ default: m.RadioScreen })));
 const GalleryPage: ActivityPageComponent<GalleryActivity> = lazy(() => import('../../gallery_activity/gallery_page').then((m) => ({ default: m.GalleryPage })));
 const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = lazy(() => import('../../audio_player_activity/audio_player_screen').then((m) => ({ default: m.AudioPlayerScreen })));
