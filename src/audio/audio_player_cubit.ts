@@ -13,7 +13,7 @@ import { readEmbeddedArtwork } from './embedded_artwork';
 import { Id3ArtworkReader } from './id3_artwork_reader';
 import { defaultAudioHandlerBuilder, initAudioService, type AudioHandlerBuilder } from './init_audio_service';
 import type { PlaybackOwnerCubit } from './playback_owner';
-import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
+import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './player_enums';
 import { PlayerError } from './player_error';
 
 export const INIT_HANDLER_ERROR_TITLE = 'Error';
@@ -161,6 +161,15 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.cancel('artwork');
     await this.sendDefaultArtworkSafely();
     if (this.playerType === AudioPlayerType.regular) await this.listenForArtwork();
+  }
+
+  /** Shows loaded items, the first one selected; an empty list shows `whenEmpty`. */
+  protected showLoadedItems(items: readonly MediaItem[], whenEmpty: PlayerError): void {
+    if (items.length > 0) {
+      this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, tracks: items, selectedItem: items[0] }));
+    } else {
+      this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksEmpty, error: whenEmpty }));
+    }
   }
 
   /** Makes the new handler the live one (the holder stops the old one first). */

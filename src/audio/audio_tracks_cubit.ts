@@ -35,14 +35,7 @@ export class AudioTracksCubit extends AudioPlayerCubit {
       const loader = toAudioTrackLoader(source);
       this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoading }));
       const tracks = (await loader.load()).data;
-      if (tracks.length > 0) {
-        this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedItem: tracks[0] }));
-      } else {
-        this.emit(this.state.copyWith({
-          tracksStatus: TracksStatus.tracksEmpty,
-          error: new PlayerError(NO_AUDIO_TRACKS_TITLE, NO_AUDIO_TRACKS_MESSAGE),
-        }));
-      }
+      this.showLoadedItems(tracks, new PlayerError(NO_AUDIO_TRACKS_TITLE, NO_AUDIO_TRACKS_MESSAGE));
     } catch (error) {
       this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksError, error: audioTracksLoadError(error) }));
     }

@@ -37,14 +37,7 @@ export class RadioLinksCubit extends AudioPlayerCubit {
     const loader = toRadioLinkLoader(source);
     try {
       const tracks = (await loader.load()).data;
-      if (tracks.length > 0) {
-        this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedItem: tracks[0] }));
-      } else {
-        this.emit(this.state.copyWith({
-          tracksStatus: TracksStatus.tracksEmpty,
-          error: new PlayerError(NO_RADIO_LINKS_TITLE, NO_RADIO_LINKS_MESSAGE),
-        }));
-      }
+      this.showLoadedItems(tracks, new PlayerError(NO_RADIO_LINKS_TITLE, NO_RADIO_LINKS_MESSAGE));
     } catch (error) {
       this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksError, error: radioLinksLoadError(error) }));
     }
