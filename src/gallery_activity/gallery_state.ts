@@ -8,13 +8,40 @@ import type { Equatable } from '../toolkit/state';
 export abstract class GalleryState implements Equatable {
   protected constructor(readonly images: readonly GalleryImage[] = []) {}
 
-  abstract get props(): readonly unknown[];
+  /** Field-less states of one kind are all equal. */
+  get props(): readonly unknown[] {
+    return [];
+  }
 
   /** The kind's name, for log lines (class names do not survive minification). */
   abstract get kindName(): string;
 
   toString(): string {
     return `${this.kindName}(${this.props.map(String).join(', ')})`;
+  }
+}
+
+/** A state that shows the grid of its pictures. */
+abstract class PicturesState extends GalleryState {
+  constructor(images: readonly GalleryImage[]) {
+    super(images);
+  }
+  override get props(): readonly unknown[] {
+    return [this.images];
+  }
+}
+
+/** A state that keeps the grid of its pictures after a failure, with the failure's texts. */
+abstract class PicturesErrorState extends GalleryState {
+  constructor(
+    images: readonly GalleryImage[],
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super(images);
+  }
+  override get props(): readonly unknown[] {
+    return [this.images, this.title, this.message];
   }
 }
 
@@ -26,9 +53,6 @@ export class GalleryInitial extends GalleryState {
   get kindName(): string {
     return 'GalleryInitial';
   }
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** A full load is under way. */
@@ -39,21 +63,12 @@ export class GalleryLoading extends GalleryState {
   get kindName(): string {
     return 'GalleryLoading';
   }
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** The pictures are on screen. */
-export class GalleryLoaded extends GalleryState {
-  constructor(images: readonly GalleryImage[]) {
-    super(images);
-  }
+export class GalleryLoaded extends PicturesState {
   get kindName(): string {
     return 'GalleryLoaded';
-  }
-  get props(): readonly unknown[] {
-    return [this.images];
   }
 }
 
@@ -68,94 +83,50 @@ export class GalleryLoadError extends GalleryState {
   get kindName(): string {
     return 'GalleryLoadError';
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.title, this.message];
   }
 }
 
 /** A refresh is under way; the grid stays on screen. */
-export class GalleryRefreshing extends GalleryState {
-  constructor(images: readonly GalleryImage[]) {
-    super(images);
-  }
+export class GalleryRefreshing extends PicturesState {
   get kindName(): string {
     return 'GalleryRefreshing';
-  }
-  get props(): readonly unknown[] {
-    return [this.images];
   }
 }
 
 /** A refresh failed; the grid keeps the pictures it had and no message is shown. */
-export class GalleryRefreshError extends GalleryState {
-  constructor(
-    images: readonly GalleryImage[],
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super(images);
-  }
+export class GalleryRefreshError extends PicturesErrorState {
   get kindName(): string {
     return 'GalleryRefreshError';
-  }
-  get props(): readonly unknown[] {
-    return [this.images, this.title, this.message];
   }
 }
 
 /** The network came back after a failed refresh. */
-export class GalleryConnectionRestored extends GalleryState {
-  constructor(images: readonly GalleryImage[]) {
-    super(images);
-  }
+export class GalleryConnectionRestored extends PicturesState {
   get kindName(): string {
     return 'GalleryConnectionRestored';
-  }
-  get props(): readonly unknown[] {
-    return [this.images];
   }
 }
 
 /** A further page is loading (the grid shows a spinner band under it). Not used by the configured gallery. */
-export class GalleryLoadingMore extends GalleryState {
-  constructor(images: readonly GalleryImage[]) {
-    super(images);
-  }
+export class GalleryLoadingMore extends PicturesState {
   get kindName(): string {
     return 'GalleryLoadingMore';
-  }
-  get props(): readonly unknown[] {
-    return [this.images];
   }
 }
 
 /** Loading a further page failed. Not used by the configured gallery. */
-export class GalleryLoadMoreError extends GalleryState {
-  constructor(
-    images: readonly GalleryImage[],
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super(images);
-  }
+export class GalleryLoadMoreError extends PicturesErrorState {
   get kindName(): string {
     return 'GalleryLoadMoreError';
-  }
-  get props(): readonly unknown[] {
-    return [this.images, this.title, this.message];
   }
 }
 
 /** Pictures of another source shown in the grid. Not used by the configured gallery. */
-export class GalleryOtherPhotosState extends GalleryState {
-  constructor(images: readonly GalleryImage[]) {
-    super(images);
-  }
+export class GalleryOtherPhotosState extends PicturesState {
   get kindName(): string {
     return 'GalleryOtherPhotosState';
-  }
-  get props(): readonly unknown[] {
-    return [this.images];
   }
 }
 
