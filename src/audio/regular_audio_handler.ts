@@ -1,13 +1,9 @@
-import type { Observable } from 'rxjs';
 import { PlatformException } from '../platform/audio_engine/types';
 import type { MediaItem } from '../platform/audio_service/types';
-import {
-  AppAudioHandler, type Extras, type PlaybackOwnerSetter, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE, removeQueueEntry, SEEK_STEP, STOPPED,
-  TRACK_ERROR_MESSAGE, TRACK_ERROR_TITLE, unawaited,
-} from './app_audio_handler';
-import type { AudioEngineKit } from './audio_engine_kit';
+import { type Extras, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE, removeQueueEntry, STOPPED, unawaited } from './app_audio_handler';
 import { mediaItemToAudioSource, retryPlaylistFromIndexes } from './audio_sources';
 import { PlayerError } from './player_error';
+import { TrackListAudioHandler } from './track_list_audio_handler';
 
 /**
  * A failure of playback itself that dropping the item can cure: an error the engine
@@ -20,27 +16,7 @@ export function isRecoverablePlaybackFailure(value: unknown): boolean {
 }
 
 /** The handler of the audio player screen's track list. */
-export class RegularAudioHandler extends AppAudioHandler {
-  readonly durationUpdates: Observable<number | null>;
-  readonly positionUpdates: Observable<number>;
-
-  constructor(items: MediaItem[], startIndex: number, owner: PlaybackOwnerSetter, kit?: AudioEngineKit) {
-    super(items, startIndex, owner, kit);
-    this.durationUpdates = this.player.durationStream;
-    this.positionUpdates = this.player.positionStream;
-    void this.initialize();
-  }
-
-  /** Publishes the items, loads the playlist, then follows the engine. */
-  protected async initialize(): Promise<void> {
-    this.publishQueue(this.initialItems);
-    await this.loadPlaylist();
-    this.listenPlaybackEvents();
-    this.listenCurrentIndex();
-    this.listenSequenceState();
-    this.listenPlaybackErrors();
-  }
-
+export class RegularAudioHandler extends TrackListAudioHandler {
   /** Sets the playlist at the start index; when that fails, tries again from the first items. Never fails. */
   protected async loadPlaylist(): Promise<void> {
     try {
@@ -53,13 +29,6 @@ export class RegularAudioHandler extends AppAudioHandler {
     } catch {
       this.publishError(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     }
-  }
-
-  /** Reports the first playback error; later ones until the recovery of "handleError" are dropped. */
-  protected onPlaybackError(_error: unknown): void {
-    if (!this.errorFlag) return;
-    this.errorFlag = false;
-    this.publishError(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
   }
 
   /** Completes when the engine's play completes. */
@@ -76,24 +45,12 @@ export class RegularAudioHandler extends AppAudioHandler {
     await this.baseStop();
   }
 
-  override async setSpeed(speed: number): Promise<void> {
-    await this.player.setSpeed(speed);
-  }
-
   override async addQueueItem(item: MediaItem): Promise<void> {
     await this.playlist.add(mediaItemToAudioSource(this.kit, item));
     const queue = this.queueList;
     if (queue.some((entry) => entry.id === item.id)) return;
     queue.push(item);
     this.publishQueue(queue);
-  }
-
-  override async rewind(): Promise<void> {
-    unawaited(this.seekRelative(-SEEK_STEP));
-  }
-
-  override async fastForward(): Promise<void> {
-    unawaited(this.seekRelative(SEEK_STEP));
   }
 
   override async customAction(name: string, extras?: Extras): Promise<unknown> {
