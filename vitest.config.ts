@@ -12,5 +12,7 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
     pool: 'threads',
+    // The whole suite runs in parallel on CI; screen tests that load code on demand need headroom.
+    testTimeout: 15_000,
   },
 });

@@ -1,13 +1,5 @@
-import { Suspense, lazy } from 'react';
+import { lazyView } from '../../toolkit/lazy_view';
 
 // The language button (and its popup) shows only when the configured language settings ask
 // for it, so it loads on demand and stays out of the first screen's script.
-const LanguageButton = lazy(() => import('./language_button').then((m) => ({ default: m.LanguageButton })));
-
-export function LazyLanguageButton() {
-  return (
-    <Suspense fallback={null}>
-      <LanguageButton />
-    </Suspense>
-  );
-}
+export const LazyLanguageButton = lazyView(() => import('./language_button').then((m) => m.LanguageButton));

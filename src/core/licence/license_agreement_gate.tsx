@@ -1,4 +1,5 @@
-import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { lazyView } from '../../toolkit/lazy_view';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { Provider, useProvided } from '../../toolkit/state';
 import type { LicenseAgreement } from '../config/records';
@@ -7,7 +8,7 @@ import { LicenseAgreementCubit, createLicenseAgreementCubit } from './license_ag
 import { LicenseAgreementRequired, type LicenseAgreementState } from './license_agreement_state';
 
 // The dialog (with its HTML sanitiser and buttons) is only needed on a first launch: load it then.
-const AgreementDialogRoute = lazy(() => import('./agreement_dialog_route').then((m) => ({ default: m.AgreementDialogRoute })));
+const AgreementDialogRoute = lazyView(() => import('./agreement_dialog_route').then((m) => m.AgreementDialogRoute));
 
 export interface LicenseAgreementGateProps {
   /** The agreement; absent: no dialog is ever shown. */
@@ -66,9 +67,5 @@ export function exitOnDecline(result: boolean | undefined): void {
 }
 
 export function buildAgreementDialog(state: LicenseAgreementRequired): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <AgreementDialogRoute agreement={state.agreement} />
-    </Suspense>
-  );
+  return <AgreementDialogRoute agreement={state.agreement} />;
 }
