@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../../toolkit/lifecycle';
 import { startTestServer } from '../testing/http_server';
 import { AdManager } from './ad_manager';
-import { AdsConfigPing, pingBase, REPING_DELAY_MS } from './ads_config_ping';
+import { AdsConfigPing, PING_TIMEOUT_MS, pingBase, REPING_DELAY_MS } from './ads_config_ping';
 import { AdsServerSettings } from './ads_settings';
 
 const TOKEN = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
@@ -13,23 +13,41 @@ type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
 let lifecycle: AppLifecycle;
 let logs: string[];
+/** Every request of the test's pings, settled once its reply has been read to the end or failed. */
+let requestsInFlight: Promise<unknown>[];
+
+/** Sends like `fetch` and keeps the request, so the test can wait for it to end. */
+const trackedFetch: typeof fetch = (input, init) => {
+  const request = fetch(input, init).then(async (response) => {
+    const bytes = await response.arrayBuffer();
+    return new Response(bytes, { status: response.status, headers: response.headers });
+  });
+  requestsInFlight.push(request.catch(() => undefined));
+  return request;
+};
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: NOW });
   server = await startTestServer([{ body: '{"isEnabled": true}' }]);
   lifecycle = new AppLifecycle(undefined);
   logs = [];
+  requestsInFlight = [];
 });
 
 afterEach(async () => {
   lifecycle.dispose();
+  // A ping still waiting for its reply would otherwise reach the next test's server
+  // when that one gets the same port. Stalled replies end at the ping's time-out.
+  await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS);
+  await Promise.all(requestsInFlight);
+  await vi.advanceTimersByTimeAsync(0);
   vi.useRealTimers();
   await server.close();
 });
 
 function start({ enabled = true, manager = new AdManager() } = {}) {
   const settings = new AdsServerSettings(`${server.origin}/ads`, TOKEN, '1a2b3c4d', enabled);
-  return AdsConfigPing.start(manager, settings, { lifecycle, log: (m) => logs.push(m) });
+  return AdsConfigPing.start(manager, settings, { lifecycle, log: (m) => logs.push(m), fetch: trackedFetch });
 }
 
 function query(index: number) {
@@ -112,6 +130,20 @@ describe('AdsConfigPing requests', () => {
   });
 });
 
+describe('AdsConfigPing time-out', () => {
+  it('a reply that never ends fails at the time-out, is logged, and the 30-minute re-ping still comes', async () => {
+    server.reply({ body: '{"isEnabled": true}', stall: true }, { body: '{"isEnabled": true}' });
+    const ping = start();
+    await requestCount(1);
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS);
+    await timerArmed(ping);
+    expect(logs.at(-1)).toMatch(/no full reply within 30000 ms/);
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    await requestCount(2);
+    await vi.waitFor(() => expect(logs.at(-1)).toBe('{"isEnabled":true}'));
+  });
+});
+
 describe('AdsConfigPing replies', () => {
   it('applies the interstitial delay and publishes the drawn splash delay', async () => {
     const manager = new AdManager();
@@ -171,6 +203,19 @@ describe('AdsConfigPing replies', () => {
     expect(logs.at(-1)).toMatch(/fetch failed|ECONNREFUSED/);
     expect(ping.hasPendingTimer).toBe(true);
     server = await startTestServer();
+  });
+
+  it('splash delays wait for the one listener; a second listener gets an error, not a replay', async () => {
+    const ping = start({ enabled: false });
+    server.reply({ body: '{"splashDelayMin": 4, "splashDelayMax": 4}' }, { body: '{"splashDelayMin": 6, "splashDelayMax": 6}' });
+    await ping.ping();
+    const delays: number[] = [];
+    ping.splashDelays.subscribe((d) => delays.push(d));
+    await ping.ping();
+    expect(delays).toEqual([4, 6]);
+    const second: unknown[] = [];
+    ping.splashDelays.subscribe({ next: (d) => second.push(d), error: (e: Error) => second.push(e.message) });
+    expect(second).toEqual(['The splash-delay stream has already been listened to']);
   });
 
   it('after dispose, a reply with a splash delay fails at the stream and is logged', async () => {

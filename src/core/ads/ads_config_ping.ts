@@ -1,9 +1,10 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { appLifecycle, type AppLifecycleState } from '../../toolkit/lifecycle';
 import { developerLog } from '../../toolkit/log';
 import type { AdManager } from './ad_manager';
 import type { AdsServerSettings } from './ads_settings';
 import { randomIntInRange } from './random_int_in_range';
+import { SplashDelayStream } from './splash_delay_stream';
 
 /** Where lifecycle changes come from (the app's lifecycle, or a test's). */
 export interface LifecycleSource {
@@ -19,10 +20,14 @@ export interface AdsConfigPingDeps {
   readonly pageOrigin?: () => string;
   readonly now?: () => number;
   readonly random?: () => number;
+  /** Longest wait for the whole reply (default `PING_TIMEOUT_MS`). */
+  readonly timeoutMs?: number;
 }
 
 export const PING_PATH = '/v3/ping/';
 export const REPING_DELAY_MS = 30 * 60 * 1000;
+/** A ping whose reply has not fully arrived by then fails, and the re-ping timer is armed. */
+export const PING_TIMEOUT_MS = 30 * 1000;
 const REDACTED = 'REDACTED';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -92,8 +97,7 @@ export class AdsConfigPing {
   }
 
   readonly path = PING_PATH;
-  private readonly splashDelaySubject = new ReplaySubject<number>();
-  private splashDelaysClosed = false;
+  private readonly splashDelayStream = new SplashDelayStream();
   private launchFlag = true;
   private resumedFlag = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -107,9 +111,9 @@ export class AdsConfigPing {
     this.log = deps.log ?? logToDeveloperLog;
   }
 
-  /** Splash delays drawn from the server's replies; buffered until someone listens. */
+  /** Splash delays drawn from the server's replies; one listener, buffered until it listens. */
   get splashDelays(): Observable<number> {
-    return this.splashDelaySubject.asObservable();
+    return this.splashDelayStream.stream;
   }
 
   /** Whether a re-ping timer is pending. */
@@ -136,8 +140,7 @@ export class AdsConfigPing {
     try {
       const url = this.buildUrl();
       this.log(`Ping url -> ${redactToken(url)}`);
-      const response = await (this.deps.fetch ?? fetch)(url.href);
-      const body = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      const body = await this.request(url);
       const reply: unknown = JSON.parse(body);
       this.log(JSON.stringify(reply));
       this.applyReply(reply);
@@ -145,6 +148,19 @@ export class AdsConfigPing {
       this.log(String(error), error);
     } finally {
       this.rearm();
+    }
+  }
+
+  /** The reply's body as text; fails when the whole reply has not arrived within the time-out. */
+  private async request(url: URL): Promise<string> {
+    const timeoutMs = this.deps.timeoutMs ?? PING_TIMEOUT_MS;
+    const abort = new AbortController();
+    const timeout = setTimeout(() => abort.abort(new Error(`The ping got no full reply within ${timeoutMs} ms`)), timeoutMs);
+    try {
+      const response = await (this.deps.fetch ?? fetch)(url.href, { signal: abort.signal });
+      return decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    } finally {
+      clearTimeout(timeout);
     }
   }
 
@@ -161,8 +177,7 @@ export class AdsConfigPing {
 
   /** Closes the splash-delay stream; the timer and the lifecycle observer stay. */
   dispose(): void {
-    this.splashDelaysClosed = true;
-    this.splashDelaySubject.complete();
+    this.splashDelayStream.close();
   }
 
   private buildUrl(): URL {
@@ -192,8 +207,7 @@ export class AdsConfigPing {
         throw new TypeError(`splash delays must be integers, got ${JSON.stringify(min)} and ${JSON.stringify(max)}`);
       }
       const delay = randomIntInRange(min as number, max as number, this.deps.random);
-      if (this.splashDelaysClosed) throw new Error('Cannot add a splash delay after the stream was closed');
-      this.splashDelaySubject.next(delay);
+      this.splashDelayStream.add(delay);
     }
   }
 

@@ -42,7 +42,9 @@ function deps(sdkLevel: number | null, reporter = new RecordingCrashReporter()) 
   const lifecycle = new AppLifecycle(undefined);
   lifecycles.push(lifecycle);
   const navigationService = new NavigationService({ crashReporter: reporter, logEvent: () => {} });
-  return { deviceInfo: new FakeDeviceInfo('android', sdkLevel), navigationService, crashReporter: reporter, ping: { lifecycle, log: () => {} } };
+  const pingLog: string[] = [];
+  const ping = { lifecycle, log: (message: string) => void pingLog.push(message) };
+  return { deviceInfo: new FakeDeviceInfo('android', sdkLevel), navigationService, crashReporter: reporter, ping, pingLog };
 }
 
 describe('initAds', () => {
@@ -55,6 +57,8 @@ describe('initAds', () => {
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(journal).toEqual([]);
     expect(d.navigationService.listeners).toEqual([]);
+    // The ping has read its reply before the server goes, so no request outlives the test.
+    await vi.waitFor(() => expect(d.pingLog).toEqual([expect.stringMatching(/^Ping url -> /), '{}']));
     await server.close();
   });
 

@@ -4,6 +4,8 @@ export interface CannedReply {
   readonly body: string;
   readonly contentType?: string;
   readonly status?: number;
+  /** Sends the status line, the headers and the first half of the body, then nothing more. */
+  readonly stall?: boolean;
 }
 
 export interface RecordedRequest {
@@ -14,7 +16,7 @@ export interface RecordedRequest {
 
 /**
  * A real HTTP server on 127.0.0.1 for tests: records each request and answers with the
- * next canned reply (the last one repeats).
+ * next canned reply (the last one repeats). Closing it cuts every open connection.
  */
 export async function startTestServer(replies: CannedReply[] = [{ body: '{}' }]) {
   const requests: RecordedRequest[] = [];
@@ -26,7 +28,8 @@ export async function startTestServer(replies: CannedReply[] = [{ body: '{}' }])
       requests.push({ method: req.method ?? '', url: new URL(req.url ?? '/', 'http://127.0.0.1'), body: Buffer.concat(chunks).toString('utf8') });
       const reply = queue.length > 1 ? queue.shift()! : queue[0];
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
-      res.end(reply.body);
+      if (reply.stall) res.write(reply.body.slice(0, Math.ceil(reply.body.length / 2)));
+      else res.end(reply.body);
     });
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
