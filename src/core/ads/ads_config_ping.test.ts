@@ -132,7 +132,7 @@ describe('AdsConfigPing requests', () => {
 
 describe('AdsConfigPing time-out', () => {
   it('a reply that never ends fails at the time-out, is logged, and the 30-minute re-ping still comes', async () => {
-    server.reply({ body: '{"isEnabled": true}', stall: true }, { body: '{"isEnabled": true}' });
+    server.reply({ body: '{"isEnabled": true}', stall: 'body' }, { body: '{"isEnabled": true}' });
     const ping = start();
     await requestCount(1);
     await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDeveloperLog, developerLogEntries } from '../../toolkit/log';
 import { RecordingCrashReporter } from '../errors/recording_crash_reporter';
 import { NavigationService } from '../navigation/navigation_service';
@@ -115,6 +115,19 @@ describe('web analytics transport', () => {
     await next.flush();
     expect(revived.requests).toHaveLength(2);
     await revived.close();
+  });
+
+  it('a request that is never answered times out and holds back no later event', async () => {
+    const server = await startTestServer([{ body: '{}', stall: 'answer' }, { body: '' }]);
+    const agent = new WebAnalyticsAgent({ log: () => {}, collectorUrl: `${server.origin}/collect`, timeoutMs: 1000 });
+    void agent.logEvent('v3-app-launch', { projectId: '424242' });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    void agent.logEvent('v3-navigation', { to: 'RadioActivity' });
+    // The second event reaches the collector while the first still waits for its reply.
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2), { timeout: 500 });
+    await expect(agent.flush()).resolves.toBeUndefined();
+    expect(server.requests.map((r) => (JSON.parse(r.body) as { name: string }).name)).toEqual(['v3-app-launch', 'v3-navigation']);
+    await server.close();
   });
 
   it('the call returns before the request is sent', async () => {

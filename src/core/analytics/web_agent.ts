@@ -14,17 +14,23 @@ export interface WebAnalyticsOptions {
   /** When set, each event is also POSTed here as JSON. */
   readonly collectorUrl?: string;
   readonly fetch?: typeof fetch;
+  /** Longest wait for one event's request (default `ANALYTICS_SEND_TIMEOUT_MS`). */
+  readonly timeoutMs?: number;
 }
+
+/** An event whose request has not been answered by then is dropped. */
+export const ANALYTICS_SEND_TIMEOUT_MS = 10 * 1000;
 
 /**
  * The web agent: every call goes to the developer log; with a collector URL each event
- * is also POSTed there, one request after the other, off the caller's path. A failed
- * request is dropped.
+ * is also POSTed there, off the caller's path. Requests go out in the order of the events
+ * and each has its own time-out, so a request that is never answered holds back no other.
+ * A failed or timed-out request is dropped.
  */
 export class WebAnalyticsAgent implements AnalyticsAgent {
   private userId: string | null = null;
   private versionName: string | null = null;
-  private tail: Promise<void> = Promise.resolve();
+  private readonly sending = new Set<Promise<void>>();
 
   constructor(private readonly options: WebAnalyticsOptions) {}
 
@@ -55,17 +61,21 @@ export class WebAnalyticsAgent implements AnalyticsAgent {
     const url = this.options.collectorUrl;
     if (url) {
       const event: CollectedEvent = { name, params: { ...params }, userId: this.userId, versionName: this.versionName };
-      this.tail = this.tail.then(() => this.post(url, event));
+      const send = this.post(url, event);
+      this.sending.add(send);
+      void send.then(() => this.sending.delete(send));
     }
     return Promise.resolve();
   }
 
-  /** Settles when every event queued so far has been sent or dropped. */
-  flush(): Promise<void> {
-    return this.tail;
+  /** Settles when every event logged so far has been sent or dropped. */
+  async flush(): Promise<void> {
+    await Promise.all([...this.sending]);
   }
 
   private async post(url: string, event: CollectedEvent): Promise<void> {
+    const abort = new AbortController();
+    const timeout = setTimeout(() => abort.abort(), this.options.timeoutMs ?? ANALYTICS_SEND_TIMEOUT_MS);
     try {
       const doFetch = this.options.fetch ?? fetch;
       const response = await doFetch(url, {
@@ -73,10 +83,13 @@ export class WebAnalyticsAgent implements AnalyticsAgent {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(event),
         keepalive: true,
+        signal: abort.signal,
       });
       await response.body?.cancel();
     } catch {
       // Analytics never disturbs the app: a lost event is dropped.
+    } finally {
+      clearTimeout(timeout);
     }
   }
 

@@ -4,8 +4,11 @@ export interface CannedReply {
   readonly body: string;
   readonly contentType?: string;
   readonly status?: number;
-  /** Sends the status line, the headers and the first half of the body, then nothing more. */
-  readonly stall?: boolean;
+  /**
+   * Where the reply stops for good: 'answer' sends nothing at all; 'body' sends the
+   * status line, the headers and the first half of the body, then nothing more.
+   */
+  readonly stall?: 'answer' | 'body';
 }
 
 export interface RecordedRequest {
@@ -27,8 +30,9 @@ export async function startTestServer(replies: CannedReply[] = [{ body: '{}' }])
     req.on('end', () => {
       requests.push({ method: req.method ?? '', url: new URL(req.url ?? '/', 'http://127.0.0.1'), body: Buffer.concat(chunks).toString('utf8') });
       const reply = queue.length > 1 ? queue.shift()! : queue[0];
+      if (reply.stall === 'answer') return;
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
-      if (reply.stall) res.write(reply.body.slice(0, Math.ceil(reply.body.length / 2)));
+      if (reply.stall === 'body') res.write(reply.body.slice(0, Math.ceil(reply.body.length / 2)));
       else res.end(reply.body);
     });
   });
