@@ -8,14 +8,15 @@ export function exitApp(): void {
 }
 
 /**
- * Opens a link tapped in the agreement body outside the app. The launcher is not asked
- * beforehand and its answer is not looked at: a link it cannot open has no effect.
+ * Opens a link tapped in the agreement body outside the app. A relative link is resolved
+ * against the document's base, as the page itself would follow it. The launcher is not
+ * asked beforehand and its answer is not looked at: a link it cannot open has no effect.
  */
-export function openAgreementLink(url: string | null | undefined): void {
+export function openAgreementLink(url: string | null | undefined, base: string = document.baseURI): void {
   if (!url) return;
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    parsed = new URL(url, base);
   } catch (error) {
     debugPrint(`Not a link that can be opened: ${url}`, error);
     return;

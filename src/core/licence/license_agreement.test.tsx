@@ -175,6 +175,18 @@ describe('the agreement body', () => {
   });
 
   it.each([
+    ['a path from the root', '/legal/terms.html', '/legal/terms.html'],
+    ['a path beside the page', 'privacy.html?v=2#top', 'privacy.html?v=2#top'],
+    ['a link without a scheme', '//example.org/terms', '//example.org/terms'],
+  ])('%s is resolved against the document\'s base and opened', async (_name, href, expected) => {
+    const launcher = installFakeUrlLauncher();
+    const { user } = launch(new LicenseAgreement('Terms', base64(`<p><a href="${href}">terms</a></p>`)), installFakePreferences());
+    const shown = await screen.findByRole('dialog', { name: 'Terms' });
+    await user.click(within(shown).getByText('terms'));
+    await waitFor(() => expect(launcher.launched).toEqual([new URL(expected, document.baseURI).href]));
+  });
+
+  it.each([
     ['malformed UTF-8', btoa(String.fromCharCode(0xff, 0xfe, 0x41))],
     ['a body that is not base64', '%%%'],
   ])('with %s the dialog still shows its title and both buttons', async (_name, body) => {

@@ -31,7 +31,7 @@ function onBodyClick(event: MouseEvent<HTMLElement>): void {
   const link = target?.closest('a');
   if (!link || !event.currentTarget.contains(link)) return;
   event.preventDefault();
-  openAgreementLink(link.getAttribute('href'));
+  openAgreementLink(link.getAttribute('href'), link.baseURI);
 }
 
 /** The agreement: its title, its HTML body in a scrolling area, and the buttons. */
