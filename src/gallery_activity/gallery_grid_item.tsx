@@ -21,9 +21,28 @@ export function buildViewer(viewer: ViewerModule, index: number, images: readonl
   return { build: () => <viewer.GalleryImageViewer startIndex={index} images={images} />, settings: {} };
 }
 
+/** Navigators with a viewer on the way or open: further taps on their grids are ignored. */
+const viewerOpenOn = new WeakSet<NavigatorApi>();
+
+/** The navigator with a `push` that hands the pushed route's closing to `pushed`. */
+function reportingPush(navigator: NavigatorApi, pushed: (closed: Promise<unknown>) => void): NavigatorApi {
+  return new Proxy(navigator, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property, target);
+      if (property !== 'push') return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      return (...args: Parameters<NavigatorApi['push']>) => {
+        const closed = target.push(...args);
+        pushed(closed);
+        return closed;
+      };
+    },
+  });
+}
+
 /**
  * Opens the viewer on the cell's picture through the navigation chain, the picture
- * flying from the cell into the viewer.
+ * flying from the cell into the viewer. From the tap until that viewer has closed,
+ * further taps (a double click, a second cell) open nothing.
  */
 export async function openViewer(
   descriptor: GalleryActivity,
@@ -32,8 +51,19 @@ export async function openViewer(
   images: readonly GalleryImage[],
   source: HTMLElement | null,
 ): Promise<void> {
-  const viewer = await loadViewerModule();
-  await NavigationService.instance.navigateWithRoute(descriptor, withFlight(navigator, source, String(index)), buildViewer(viewer, index, images));
+  if (viewerOpenOn.has(navigator)) return;
+  viewerOpenOn.add(navigator);
+  let closed: Promise<unknown> | undefined;
+  try {
+    const viewer = await loadViewerModule();
+    const opening = reportingPush(withFlight(navigator, source, String(index)), (c) => (closed = c));
+    await NavigationService.instance.navigateWithRoute(descriptor, opening, buildViewer(viewer, index, images));
+  } finally {
+    const release = () => viewerOpenOn.delete(navigator);
+    // A blocked or failed navigation pushed nothing: the next tap may try again.
+    if (closed) void closed.then(release, release);
+    else release();
+  }
 }
 
 /** A grid cell: the picture (with `imageOnly`, nothing around it); a tap opens the viewer. */

@@ -129,6 +129,23 @@ describe('the gallery', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('a double click on a cell opens one viewer, which one Back leaves; the grid then opens again', async () => {
+    const { page, console: lines } = await openLoadedGallery();
+    const opened = () => lines.filter((l) => l.includes('logEvent("v3-navigation", {"to":"GalleryActivity"}')).length;
+    const before = opened();
+    await galleryPage(page).getByRole('button', { name: TITLES[0]!, exact: true }).dblclick();
+    await viewer(page).waitFor();
+    await expect.poll(() => flying(page)).toBe(false);
+    await afterTap(page);
+    expect(opened() - before).toBe(1);
+    // Dashboard, gallery and one viewer.
+    expect(await page.locator('[data-route-id]').count()).toBe(3);
+    await page.goBack();
+    await viewer(page).waitFor({ state: 'detached' });
+    await expect.poll(() => galleryPage(page).isVisible()).toBe(true);
+    await openPicture(page, 1);
+  });
+
   it('hides the overlay on a tap, blackening the background, and covers the screen with the zoom button', async () => {
     const { page } = await openLoadedGallery();
     await openPicture(page, 0);
