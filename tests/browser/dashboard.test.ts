@@ -113,6 +113,30 @@ describe('the dashboard', () => {
     expect(JSON.stringify(data)).toContain('details?id=com.sonavent.tarvissa');
   });
 
+  it.each([
+    ['copies the store link and says so', true, 'Link copied'],
+    ['says so when the clipboard is refused too', false, 'Sharing is not available on this device'],
+  ])('without a share sheet, Share %s', async (_case, clipboardWorks, message) => {
+    const { page, pageErrors } = await openDashboard(async (p) => {
+      await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: (await import('./harness')).appUrl() });
+      await p.addInitScript((works) => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+        if (!works) {
+          const refuse = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+          Object.defineProperty(navigator.clipboard, 'writeText', { configurable: true, value: refuse });
+        }
+      }, clipboardWorks);
+    });
+    await dashboard(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe(message);
+    await screenshot(page, `dashboard-share-fallback-${clipboardWorks ? 'copied' : 'unavailable'}`);
+    if (clipboardWorks) {
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://play.google.com/store/apps/details?id=com.sonavent.tarvissa');
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
   it('opens the about page from the header, and back returns', async () => {
     const { page } = await openDashboard();
     await dashboard(page).getByRole('button', { name: 'About' }).click();

@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setShareSheet, type ShareSheet } from '../../platform/share';
+import { setClipboard } from '../../platform/clipboard';
+import { installFakeClipboard } from '../../platform/clipboard/testing';
+import { setShareSheet, ShareUnavailableError, type ShareSheet } from '../../platform/share';
 import { installFakeShareSheet } from '../../platform/share/testing';
 import { setTempFiles } from '../../platform/temp_files';
 import { installTestTempFiles, type TestTempFiles } from '../../platform/temp_files/testing';
 import { deployment } from '../config/deployment';
+import { Messenger } from '../../toolkit/messenger';
 import { shareApp } from './share_app';
+import { LINK_COPIED_TEXT, SHARE_UNAVAILABLE_TEXT, shareAppOrCopyLink } from './share_app_or_copy_link';
 import { ShareService } from './share_service';
 
 afterEach(() => {
   setShareSheet(undefined);
+  setClipboard(undefined);
   setTempFiles(undefined);
 });
 
@@ -35,6 +40,35 @@ describe('shareApp', () => {
     const sheet = installFakeShareSheet();
     sheet.error = new Error('no sheet');
     await expect(shareApp({ appConfig: { appName: 'A', applicationId: 'b' } }, 'h')).rejects.toThrow('no sheet');
+  });
+});
+
+describe('shareAppOrCopyLink', () => {
+  const context = { appConfig: { appName: 'A', applicationId: 'com.example.radio' } };
+  const link = 'https://store.example/store/apps/details?id=com.example.radio';
+
+  it.each([
+    ['a share sheet', undefined, undefined, [], undefined],
+    ['no share sheet: the link is copied', new ShareUnavailableError('none'), undefined, [link], LINK_COPIED_TEXT],
+    ['no share sheet and no clipboard', new ShareUnavailableError('none'), new Error('denied'), [], SHARE_UNAVAILABLE_TEXT],
+  ])('with %s the user sees what happened', async (_case, sheetError, clipboardError, copied, message) => {
+    const sheet = installFakeShareSheet();
+    sheet.error = sheetError;
+    const clipboard = installFakeClipboard();
+    clipboard.error = clipboardError;
+    const messenger = new Messenger();
+    await shareAppOrCopyLink(context, messenger, 'store.example');
+    expect(sheet.calls).toHaveLength(1);
+    expect(clipboard.written).toEqual(copied);
+    expect(messenger.current?.options.content).toBe(message);
+  });
+
+  it('any other failure of the sheet is passed on, and nothing is copied', async () => {
+    const sheet = installFakeShareSheet();
+    sheet.error = new Error('sheet crashed');
+    const clipboard = installFakeClipboard();
+    await expect(shareAppOrCopyLink(context, new Messenger(), 'store.example')).rejects.toThrow('sheet crashed');
+    expect(clipboard.written).toEqual([]);
   });
 });
 
