@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
+import { AppProviderScope } from './core/app/app_provider_scope';
 import { AppRoot } from './core/app/app_root';
 import { main } from './core/app/startup';
 import './toolkit/theme/fonts';
@@ -12,7 +13,9 @@ void main({
     root.render(
       <>
         <CssBaseline />
-        <AppRoot config={config} stateRecord={stateRecord} />
+        <AppProviderScope config={config}>
+          <AppRoot config={config} stateRecord={stateRecord} />
+        </AppProviderScope>
       </>,
     ),
 });

@@ -1,5 +1,5 @@
-export * from './provider_scope';
-export * from './provider_scope_react';
+export * from './async_value';
+export * from './language_scope';
 export * from './app_language';
 export * from './language_providers';
 export * from './language_title';

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Glyph, MaterialIcons } from '../../toolkit/icons';
 import { appBarForegroundColor, colorToCss, useAppTheme } from '../../toolkit/theme';
-import { currentLanguageProvider } from './language_providers';
-import { useWatch } from './provider_scope_react';
+import { useCubitState } from '../../toolkit/state';
+import { useLanguageProviders } from './language_scope';
 
 export interface LanguageFormProps {
   /** Whether it stands in the app bar (else in the popup). */
@@ -13,7 +13,7 @@ export interface LanguageFormProps {
 /** The language glyph, or a small progress indicator while the current language loads. */
 export function LanguageIcon({ inAppBar }: LanguageFormProps) {
   const theme = useAppTheme();
-  const current = useWatch(currentLanguageProvider);
+  const current = useCubitState(useLanguageProviders().currentLanguageProvider);
   const color = inAppBar ? appBarForegroundColor(theme) : theme.colorScheme.primary;
   if (current.status === 'loading') {
     return (

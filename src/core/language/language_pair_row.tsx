@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import { useCubitState } from '../../toolkit/state';
 import { appBarForegroundColor, colorToCss, useAppTheme } from '../../toolkit/theme';
 import { LanguageIcon, type LanguageFormProps } from './language_icon';
-import { selectedLanguageProvider } from './language_providers';
-import { useWatch } from './provider_scope_react';
+import { useLanguageProviders } from './language_scope';
 
 /** The glyph, " / " and the chosen language's name, spread over a 60 × 40 box. */
 export function LanguagePairRow({ inAppBar }: LanguageFormProps) {
   const theme = useAppTheme();
-  const selected = useCubitState(useWatch(selectedLanguageProvider));
+  const selected = useCubitState(useLanguageProviders().selectedLanguageProvider);
   const color = colorToCss(inAppBar ? appBarForegroundColor(theme) : theme.colorScheme.primary);
   return (
     <Box sx={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color }}>

@@ -9,8 +9,8 @@ import { colorToCss, useAppTheme } from '../../toolkit/theme';
 import { LanguagePairRow } from './language_pair_row';
 import { LanguagePopupClipper } from './language_popup_clipper';
 import { LanguageSelector } from './language_selector';
-import type { ProviderContainer } from './provider_scope';
-import { ProviderScope } from './provider_scope_react';
+import { Provider } from '../../toolkit/state';
+import { appLanguagesSettingsProvider, LanguageProviders } from './language_providers';
 
 /** Where the language button stands when the popup opens. */
 export interface LanguageButtonMeasure {
@@ -30,15 +30,17 @@ export function measureLanguageButton(button: Element): LanguageButtonMeasure {
 
 /**
  * Opens the language popup over the button as a dialog route (a tap outside closes it),
- * in a provider scope over the page's own container, so it sees the page's values.
+ * given the page's own language state, so it sees the page's values.
  */
-export function showLanguagePopup(container: ProviderContainer, navigator: NavigatorApi, button: Element): Promise<unknown> {
+export function showLanguagePopup(providers: LanguageProviders, navigator: NavigatorApi, button: Element): Promise<unknown> {
   const measure = measureLanguageButton(button);
   return navigator.showDialog(
     () => (
-      <ProviderScope container={container}>
-        <LanguagePopup measure={measure} />
-      </ProviderScope>
+      <Provider of={appLanguagesSettingsProvider} value={providers.settings}>
+        <Provider of={LanguageProviders} value={providers}>
+          <LanguagePopup measure={measure} />
+        </Provider>
+      </Provider>
     ),
     { barrierDismissible: true },
   );

@@ -1,73 +1,93 @@
-import { Cubit } from '../../toolkit/state';
+import { Cubit, providerKey } from '../../toolkit/state';
 import type { AppLanguagesSettings } from '../config/app_config';
 import { notSupportedLanguageRepository, type AppLanguage, type AppLanguageRepository } from './app_language';
-import { AsyncValue, ScopedProvider, closableProvider, futureProvider, type ProviderRef } from './provider_scope';
+import { AsyncValue, FutureCubit } from './async_value';
 
-/** The configured language settings; none by default. Start-up overrides it with the configuration's value. */
-export const appLanguagesSettingsProvider = new ScopedProvider<AppLanguagesSettings | undefined>(
-  'appLanguagesSettingsProvider',
-  () => undefined,
-);
-
-/** The language repository, made anew whenever the settings change. */
-export const languageRepositoryProvider = new ScopedProvider<AppLanguageRepository>('languageRepositoryProvider', (ref) => {
-  ref.watch(appLanguagesSettingsProvider);
-  return notSupportedLanguageRepository();
-});
-
-/** The current language, asked of the repository. */
-export const currentLanguageProvider = futureProvider<AppLanguage>('currentLanguageProvider', (ref) =>
-  ref.watch(languageRepositoryProvider).currentLanguage(),
-);
-
-/** The supported languages, asked of the repository. */
-export const supportedLanguagesProvider = futureProvider<AppLanguage[]>('supportedLanguagesProvider', (ref) =>
-  ref.watch(languageRepositoryProvider).supportedLanguages(),
-);
+/**
+ * The configured language settings, provided around the app root with the configuration's
+ * value; where nothing provides it, none.
+ */
+export const appLanguagesSettingsProvider = providerKey<AppLanguagesSettings | undefined>('appLanguagesSettingsProvider');
 
 /** The chosen language: none at first, then the current language once it is known. */
 export class SelectedLanguageNotifier extends Cubit<AppLanguage | undefined> {
-  constructor(ref: ProviderRef<SelectedLanguageNotifier>) {
+  private readonly unsubscribe: () => void;
+
+  constructor(currentLanguage: Cubit<AsyncValue<AppLanguage>>) {
     super(undefined);
     const take = (current: AsyncValue<AppLanguage>) => {
       if (current.status === 'data') this.emit(current.value);
     };
-    ref.listen(currentLanguageProvider, take);
-    take(ref.read(currentLanguageProvider));
+    this.unsubscribe = currentLanguage.subscribe(take);
+    take(currentLanguage.state);
+  }
+
+  protected override async onClose(): Promise<void> {
+    this.unsubscribe();
   }
 }
-
-export const selectedLanguageProvider = closableProvider<SelectedLanguageNotifier>(
-  'selectedLanguageProvider',
-  (ref) => new SelectedLanguageNotifier(ref),
-);
 
 /** The language list, refreshed when the user picks a language. */
-export class LanguageListNotifier extends Cubit<AsyncValue<AppLanguage[]>> {
-  constructor(private readonly repository: AppLanguageRepository) {
-    super(AsyncValue.loading());
-    void this.load();
-  }
-
-  /** Asks the repository again. */
-  refresh(): Promise<void> {
-    this.emit(AsyncValue.loading());
-    return this.load();
-  }
-
-  private async load(): Promise<void> {
-    try {
-      this.emit(AsyncValue.data(await this.repository.supportedLanguages()));
-    } catch (error) {
-      this.emit(AsyncValue.error(error));
-    }
+export class LanguageListNotifier extends FutureCubit<AppLanguage[]> {
+  constructor(repository: AppLanguageRepository) {
+    super(() => repository.supportedLanguages());
   }
 }
 
-export const languageListProvider = closableProvider<LanguageListNotifier>(
-  'languageListProvider',
-  (ref) => new LanguageListNotifier(ref.watch(languageRepositoryProvider)),
-);
+/**
+ * The language state of one settings value, each part made on first read: the
+ * repository, the current and supported languages asked of it, the chosen language and
+ * the language list. A new settings value gets new `LanguageProviders`.
+ */
+export class LanguageProviders {
+  private readonly made = new Map<string, unknown>();
+  private readonly order: string[] = [];
+
+  constructor(
+    readonly settings: AppLanguagesSettings | undefined,
+    private readonly makeRepository: () => AppLanguageRepository = notSupportedLanguageRepository,
+  ) {}
+
+  /** The names of the parts made so far, in order. */
+  get createdProviders(): readonly string[] {
+    return this.order;
+  }
+
+  get languageRepositoryProvider(): AppLanguageRepository {
+    return this.part('languageRepositoryProvider', this.makeRepository);
+  }
+
+  get currentLanguageProvider(): FutureCubit<AppLanguage> {
+    return this.part('currentLanguageProvider', () => new FutureCubit(() => this.languageRepositoryProvider.currentLanguage()));
+  }
+
+  get supportedLanguagesProvider(): FutureCubit<AppLanguage[]> {
+    return this.part('supportedLanguagesProvider', () => new FutureCubit(() => this.languageRepositoryProvider.supportedLanguages()));
+  }
+
+  get selectedLanguageProvider(): SelectedLanguageNotifier {
+    return this.part('selectedLanguageProvider', () => new SelectedLanguageNotifier(this.currentLanguageProvider));
+  }
+
+  get languageListProvider(): LanguageListNotifier {
+    return this.part('languageListProvider', () => new LanguageListNotifier(this.languageRepositoryProvider));
+  }
+
+  /** Closes every state holder made here. */
+  async close(): Promise<void> {
+    const holders = [...this.made.values()].filter((v): v is Cubit<unknown> => v instanceof Cubit);
+    this.made.clear();
+    await Promise.all(holders.map((h) => h.close()));
+  }
+
+  private part<T>(name: string, make: () => T): T {
+    if (!this.made.has(name)) {
+      this.made.set(name, make());
+      this.order.push(name);
+    }
+    return this.made.get(name) as T;
+  }
+}
 
 /**
  * The yes-or-no selection the app bars watch: none while the settings are absent. Present

@@ -7,15 +7,9 @@ import Select from '@mui/material/Select';
 import { useCubitState } from '../../toolkit/state';
 import { uniqueKey } from '../activity/values';
 import { AppLanguage } from './app_language';
-import {
-  currentLanguageProvider,
-  languageListProvider,
-  selectedLanguageProvider,
-  supportedLanguagesProvider,
-} from './language_providers';
-import type { ProviderContainer } from './provider_scope';
-import { AsyncValue } from './provider_scope';
-import { useProviderContainer, useWatch } from './provider_scope_react';
+import { AsyncValue } from './async_value';
+import type { LanguageProviders } from './language_providers';
+import { useLanguageProviders } from './language_scope';
 
 /** The selector's screen state: the key of its drop-down, made once. */
 export interface LanguageSelectorState {
@@ -23,16 +17,16 @@ export interface LanguageSelectorState {
 }
 
 /** A picked language refreshes the language list, when it has one. */
-export function onLanguageChanged(container: ProviderContainer): void {
-  const list = container.read(languageListProvider);
+export function onLanguageChanged(providers: LanguageProviders): void {
+  const list = providers.languageListProvider;
   if (AsyncValue.valueOf(list.state) !== undefined) void list.refresh();
 }
 
 /** The supported languages: a progress indicator, a retry button, or a drop-down. */
 export function LanguageSelector() {
-  const container = useProviderContainer();
+  const providers = useLanguageProviders();
   const [state] = useState<LanguageSelectorState>(() => ({ dropDownKey: uniqueKey() }));
-  const supported = useWatch(supportedLanguagesProvider);
+  const supported = useCubitState(providers.supportedLanguagesProvider);
 
   if (supported.status === 'loading') {
     return (
@@ -44,17 +38,17 @@ export function LanguageSelector() {
   if (supported.status === 'error') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button onClick={() => container.invalidate(supportedLanguagesProvider)}>Try load again</Button>
+        <Button onClick={() => void providers.supportedLanguagesProvider.refresh()}>Try load again</Button>
       </Box>
     );
   }
-  return <LanguageDropDown key={state.dropDownKey} languages={supported.value} container={container} />;
+  return <LanguageDropDown key={state.dropDownKey} languages={supported.value} providers={providers} />;
 }
 
-function LanguageDropDown({ languages, container }: { languages: readonly AppLanguage[]; container: ProviderContainer }) {
+function LanguageDropDown({ languages, providers }: { languages: readonly AppLanguage[]; providers: LanguageProviders }) {
   const sorted = [...languages].sort(AppLanguage.compare);
-  const selected = useCubitState(useWatch(selectedLanguageProvider));
-  const current = AsyncValue.valueOf(useWatch(currentLanguageProvider));
+  const selected = useCubitState(providers.selectedLanguageProvider);
+  const current = AsyncValue.valueOf(useCubitState(providers.currentLanguageProvider));
   const shown = selected ?? current;
   const index = shown ? sorted.findIndex((l) => l.name === shown.name) : -1;
   return (
@@ -63,7 +57,7 @@ function LanguageDropDown({ languages, container }: { languages: readonly AppLan
       fullWidth
       value={index >= 0 ? String(index) : ''}
       inputProps={{ 'aria-label': 'Language' }}
-      onChange={() => onLanguageChanged(container)}
+      onChange={() => onLanguageChanged(providers)}
     >
       {sorted.map((language, i) => (
         <MenuItem key={language.name} value={String(i)}>

@@ -1,11 +1,11 @@
+import { useMaybeProvided } from '../../toolkit/state';
 import { appLanguagesSettingsProvider, selectLanguageButtonWanted } from './language_providers';
-import { useWatchSelected } from './provider_scope_react';
 
 /**
  * The app-bar title rule: whether the bar shows `LanguageButton` in place of its title.
- * Only the settings provider is read; with the settings absent this is false, and no
- * other language provider is ever made.
+ * Only the settings are read; with the settings absent this is false, and no other
+ * language state is ever made.
  */
 export function useShowsLanguageButton(): boolean {
-  return useWatchSelected(appLanguagesSettingsProvider, selectLanguageButtonWanted) === true;
+  return selectLanguageButtonWanted(useMaybeProvided(appLanguagesSettingsProvider)) === true;
 }
