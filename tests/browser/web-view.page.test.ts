@@ -154,6 +154,19 @@ describe('the website page', () => {
     expect(await webViewPages(page).count()).toBe(1);
   });
 
+  it.each([
+    ['a link that redirects to itself shows the error page', 'link-redirect-loop', `/${ERROR_PAGE}`, 'This page could not be loaded'],
+    ['a link that redirects once shows the page it leads to', 'link-moved', '/demo/site/about.html', 'About us'],
+  ])('%s', async (_name, link, shown, heading) => {
+    const { page } = await startApp();
+    await openWebsite(page);
+    await waitForPage(page, '/demo/site/index.html');
+    await clickInSite(page, link);
+    const frame = await waitForPage(page, shown);
+    await expect.poll(() => frame.locator('h1').textContent()).toBe(heading);
+    expect(await page.locator('iframe').count()).toBe(1);
+  });
+
   it('hands a "tel:" link to the URL launcher and stays on the page', async () => {
     const { page } = await startApp({ beforeStart: recordLaunches });
     await openWebsite(page);
