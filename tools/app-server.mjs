@@ -52,14 +52,16 @@ export function sendStatic(root, urlPath, req, res) {
 
 /**
  * Starts the app server. Unknown paths without a file extension get index.html,
- * so every route of the app can be loaded directly.
+ * so every route of the app can be loaded directly; unknown files get 404.
+ * `shellForEveryPath` makes it answer every unknown path with index.html and status 200,
+ * as many static hosts do.
  */
-export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true } = {}) {
+export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true, shellForEveryPath = false } = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (demo && handleDemoStation(req, res, url)) return;
     if (sendStatic(dist, url.pathname === '/' ? '/index.html' : url.pathname, req, res)) return;
-    if (!extname(url.pathname) && sendStatic(dist, '/index.html', req, res)) return;
+    if ((shellForEveryPath || !extname(url.pathname)) && sendStatic(dist, '/index.html', req, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('not found');
   });
