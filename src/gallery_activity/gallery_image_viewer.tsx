@@ -161,8 +161,10 @@ function PagerScreen(props: PagerScreenProps) {
   const theme = useAppTheme();
   const { width, height, padding } = useScreenMetrics();
   return (
+    // A named section (a region landmark) rather than a div with the region role, so the
+    // app bar's header inside it is the viewer's own header, not a second page banner.
     <Box
-      role="region"
+      component="section"
       aria-label="Photo viewer"
       data-overlay={overlayVisible ? 'visible' : 'hidden'}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}

@@ -154,12 +154,14 @@ describe('audio player, demo station', () => {
   it('plays at double speed', async () => {
     const { page } = await openPlayer();
     await audible(page);
-    const speed = control(page, 'Change playback speed');
+    const speed = playerPage(page).getByRole('button', { name: /^Playback speed / });
     expect(await speed.textContent()).toBe('1.0x');
+    expect(await speed.getAttribute('aria-label')).toBe('Playback speed 1.0x');
     await speed.click();
     await screenshot(page, 'audio-player-speed-menu');
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await expect.poll(() => speed.textContent()).toBe('2.0x');
+    expect(await speed.getAttribute('aria-label')).toBe('Playback speed 2.0x');
     await expect.poll(async () => (await media(page))?.rate).toBe(2);
   });
 
