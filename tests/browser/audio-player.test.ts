@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app-server.mjs';
+import { packagedAssets } from '../../tools/packaged_assets';
 import { deploymentDefine } from '../../tools/deployment';
 import { appUrl, phonePage, screenshot } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
@@ -116,7 +117,7 @@ async function servedWithoutTracks(): Promise<Served> {
     root: resolve(import.meta.dirname, 'fixtures/audio-player-no-tracks'),
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), packagedAssets()],
     define: deploymentDefine(),
     publicDir: join(ROOT, 'public'),
     build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },

@@ -133,7 +133,7 @@ describe('the website page', () => {
   it('opens the error page for a missing packaged page on a host that answers every path with the app, never a second app', async () => {
     const host = (await startAppServer({ shellForEveryPath: true })) as { url: string; close: () => Promise<void> };
     try {
-      const missing = await fetch(`${host.url}/downloaded_assets/${WEBSITE_ROUTE}/missing.html`);
+      const missing = await fetch(`${host.url}/downloaded_assets/${WEBSITE_ROUTE}/missing.html`, { signal: AbortSignal.timeout(5000) });
       expect([missing.status, await missing.text()]).toEqual([200, expect.stringContaining('<div id="root">')]);
       const { page } = await startApp({ origin: host.url });
       await openWebsite(page);
@@ -144,7 +144,7 @@ describe('the website page', () => {
       await expect.poll(() => frame.locator('h1').textContent()).toBe('This page could not be loaded');
       expect(await frame.locator('#root').count()).toBe(0);
       const launches = async () => {
-        const events = (await (await fetch(`${host.url}/demo/analytics`)).json()) as { event: { name: string } }[];
+        const events = (await (await fetch(`${host.url}/demo/analytics`, { signal: AbortSignal.timeout(5000) })).json()) as { event: { name: string } }[];
         return events.filter((e) => e.event.name === 'v3-app-launch').length;
       };
       await expect.poll(launches).toBe(1);
