@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { deploymentDefine } from './tools/deployment';
+import { packagedAssets } from './tools/packaged_assets';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), packagedAssets()],
   define: deploymentDefine(),
   test: {
     environment: 'jsdom',

@@ -1,7 +1,7 @@
 // Serves the built app (dist/) with the local demo station on the same origin.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, relative, resolve } from 'node:path';
 import { handleDemoStation } from './demo-station/index.mjs';
 
 const TYPES = {
@@ -13,13 +13,26 @@ const TYPES = {
   '.ico': 'image/x-icon', '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Sends a file inside `root`, or returns false. Paths are kept inside the root. */
-export function sendStatic(root, urlPath, req, res) {
+/**
+ * The file that `urlPath` names inside `root`, or null when the path leaves the root: the
+ * path is compared relative to the root, since a plain prefix test would let
+ * "/..%2Fdist-private/x" through to a sibling folder named like the root.
+ */
+export function fileInside(root, urlPath) {
   let rel;
-  try { rel = decodeURIComponent(urlPath); } catch { return false; }
-  const file = normalize(join(root, rel));
-  if (!file.startsWith(resolve(root))) return false;
-  if (!existsSync(file) || !statSync(file).isFile()) return false;
+  try { rel = decodeURIComponent(urlPath); } catch { return null; }
+  if (rel.includes('\\') || rel.includes('\0')) return null;
+  const base = resolve(root);
+  const file = resolve(base, `.${rel.startsWith('/') ? '' : '/'}${rel}`);
+  const inside = relative(base, file);
+  if (inside === '' || inside === '..' || inside.startsWith('../') || isAbsolute(inside)) return null;
+  return file;
+}
+
+/** Sends a file inside `root`, or returns false. */
+export function sendStatic(root, urlPath, req, res) {
+  const file = fileInside(root, urlPath);
+  if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
   const size = statSync(file).size;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
@@ -39,14 +52,16 @@ export function sendStatic(root, urlPath, req, res) {
 
 /**
  * Starts the app server. Unknown paths without a file extension get index.html,
- * so every route of the app can be loaded directly.
+ * so every route of the app can be loaded directly; unknown files get 404.
+ * `shellForEveryPath` makes it answer every unknown path with index.html and status 200,
+ * as many static hosts do.
  */
-export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true } = {}) {
+export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true, shellForEveryPath = false } = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (demo && handleDemoStation(req, res, url)) return;
     if (sendStatic(dist, url.pathname === '/' ? '/index.html' : url.pathname, req, res)) return;
-    if (!extname(url.pathname) && sendStatic(dist, '/index.html', req, res)) return;
+    if ((shellForEveryPath || !extname(url.pathname)) && sendStatic(dist, '/index.html', req, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('not found');
   });

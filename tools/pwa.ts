@@ -26,11 +26,12 @@ export async function readAppIdentity(): Promise<AppIdentity> {
 }
 
 /**
- * Navigations the app shell must not answer: the station's own pages and media, and any
- * path naming a file (those are either precached or the server's to answer, as a 404 if
- * need be). The app's routes have no file extension.
+ * Navigations the app shell must not answer: the station's own pages and media, the
+ * packaged-asset folders (a missing local page must stay missing, not become a second
+ * copy of the app), and any path naming a file (those are either precached or the
+ * server's to answer, as a 404 if need be). The app's routes have no file extension.
  */
-export const NAVIGATE_FALLBACK_DENYLIST = [/^\/demo\//, /\/[^/?]*\.[^/?]*(\?.*)?$/];
+export const NAVIGATE_FALLBACK_DENYLIST = [/^\/demo\//, /^\/(downloaded_assets|packages)(\/|$)/, /\/[^/?]*\.[^/?]*(\?.*)?$/];
 
 export async function pwaPlugin(): Promise<PluginOption> {
   const app = await readAppIdentity();

@@ -1,10 +1,9 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { lazyView } from '../toolkit/lazy_view';
 import { HEADER_OVERLAP } from './dashboard_scroll_view';
 
 // The results view loads with the first results to show, so the first screen does not carry it.
-const SearchResultsView = lazy(() =>
-  import('../core/search/search_results_view').then((m) => ({ default: m.SearchResultsView })),
-);
+const SearchResultsView = lazyView(() => import('../core/search/search_results_view'), 'SearchResultsView');
 
 /**
  * The scrolling-body form of the search results under the dashboard's header. It is
@@ -14,9 +13,5 @@ export function DashboardSearchResults({ shown }: { shown: boolean }) {
   const [wanted, setWanted] = useState(shown);
   if (shown && !wanted) setWanted(true);
   if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <SearchResultsView form="sliver" headerOverlap={HEADER_OVERLAP} />
-    </Suspense>
-  );
+  return <SearchResultsView form="sliver" headerOverlap={HEADER_OVERLAP} />;
 }

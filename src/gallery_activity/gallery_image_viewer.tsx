@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryImage } from '../core/activity';
@@ -27,9 +27,11 @@ import {
   WallpaperSetterSuccess,
 } from './wallpaper_states';
 import { ZoomablePhoto } from './zoomable_photo';
+import { LoadBoundary, lazyPart } from '../toolkit/lazy_view';
+import { LoadFailure } from '../toolkit/load_failure';
 
 // The cropper loads when a picture is first cropped.
-const WallpaperCropScreen = lazy(() => import('./wallpaper_crop_screen'));
+const WallpaperCropScreen = lazyPart(() => import('./wallpaper_crop_screen'), 'default');
 
 /** Each page is 10 % wider than the screen, so a gap shows between neighbours while swiping. */
 export const VIEWER_VIEWPORT_FRACTION = 1.1;
@@ -105,9 +107,11 @@ function GalleryImageViewerState({ startIndex, images, pageController }: Gallery
 
   if (editorState instanceof WallpaperEditorCropping) {
     return (
-      <Suspense fallback={<CentredSpinner label="Opening the crop screen" />}>
-        <WallpaperCropScreen cropController={cropController} editor={editor} image={image} bytes={editorState.bytes} />
-      </Suspense>
+      <LoadBoundary failure={({ retry }) => <LoadFailure onRetry={retry} />}>
+        <Suspense fallback={<CentredSpinner label="Opening the crop screen" />}>
+          <WallpaperCropScreen cropController={cropController} editor={editor} image={image} bytes={editorState.bytes} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
 
@@ -157,8 +161,10 @@ function PagerScreen(props: PagerScreenProps) {
   const theme = useAppTheme();
   const { width, height, padding } = useScreenMetrics();
   return (
+    // A named section (a region landmark) rather than a div with the region role, so the
+    // app bar's header inside it is the viewer's own header, not a second page banner.
     <Box
-      role="region"
+      component="section"
       aria-label="Photo viewer"
       data-overlay={overlayVisible ? 'visible' : 'hidden'}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPart, lazyView, loadLazyViews } from './lazy_view';
+import { LoadBoundary, lazyPart, lazyView, loadLazyViews, type LazyView } from './lazy_view';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -10,11 +10,11 @@ function Counter({ label }: { label: string }) {
 }
 
 /** A view whose code arrives when the test says so. */
-function deferredView(make: typeof lazyView = lazyView) {
+function deferredView(make: (importer: () => Promise<{ Counter: typeof Counter }>, name: 'Counter') => LazyView<{ label: string }> = lazyView) {
   let arrive!: () => void;
-  const importer = vi.fn(() => new Promise<typeof Counter>((ok) => { arrive = () => ok(Counter); }));
+  const importer = vi.fn(() => new Promise<{ Counter: typeof Counter }>((ok) => { arrive = () => ok({ Counter }); }));
   // Made inside the test: the unit-test setup loads every view defined before it runs.
-  const View = make(importer);
+  const View = make(importer, 'Counter');
   return {
     View,
     importer,
@@ -80,5 +80,63 @@ describe('lazyView', () => {
     await arrive();
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Item 0' })).toBeInTheDocument();
+  });
+});
+
+/** A view whose first `failing` fetches fail as a blocked download does. */
+function flakyView(failing: number, options?: Parameters<typeof lazyView<{ Counter: typeof Counter }, 'Counter'>>[2]) {
+  let calls = 0;
+  const importer = vi.fn(async () => {
+    calls += 1;
+    if (calls <= failing) throw new TypeError('Failed to fetch dynamically imported module: http://app.example/assets/counter.js');
+    return { Counter };
+  });
+  return { View: lazyView(importer, 'Counter', options), importer };
+}
+
+describe('a view whose code could not be fetched', () => {
+  it('shows the failure in its place, keeps its surroundings, and loads on "Try again"', async () => {
+    const { View, importer } = flakyView(2);
+    render(<main><h1>Page</h1><View label="Count" /></main>);
+    expect(await screen.findByRole('alert')).toHaveTextContent('could not be loaded');
+    expect(screen.getByRole('heading', { name: 'Page' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Count 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(importer).toHaveBeenCalledTimes(3);
+  });
+
+  it('is fetched again on its next use, and load() rejects with the failure until then', async () => {
+    const { View, importer } = flakyView(1);
+    await expect(View.load()).rejects.toMatchObject({ name: 'ViewLoadError', failures: 1 });
+    render(<View label="Again" />);
+    expect(await screen.findByRole('button', { name: 'Again 0' })).toBeInTheDocument();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the failure a view chooses, with its props and the count of failed tries', async () => {
+    const { View } = flakyView(1, { failure: ({ label }, { failures, retry }) => <button onClick={retry}>{`${label} failed ${failures}`}</button> });
+    render(<View label="Menu" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Menu failed 1' }));
+    expect(await screen.findByRole('button', { name: 'Menu 0' })).toBeInTheDocument();
+  });
+
+  it('a lazy part’s failure goes to the nearest load boundary; other errors pass it by', async () => {
+    const Part = lazyPart(() => Promise.reject<{ Counter: typeof Counter }>(new TypeError('Failed to fetch')), 'Counter');
+    render(
+      <LoadBoundary failure={({ failures }) => <p>{`part failed ${failures}`}</p>}>
+        <Suspense fallback={null}><Part label="x" /></Suspense>
+      </LoadBoundary>,
+    );
+    expect(await screen.findByText('part failed 1')).toBeInTheDocument();
+
+    function Broken(): never {
+      throw new Error('a bug, not a download');
+    }
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<LoadBoundary failure={() => <p>failed</p>}><Broken /></LoadBoundary>)).toThrow('a bug, not a download');
+    spy.mockRestore();
   });
 });

@@ -19,11 +19,11 @@ export interface StartedApp extends PhonePage {
   readonly origin: string;
 }
 
-/** A fresh phone page of the production build on its dashboard, licence accepted. */
-export async function startApp(opts: { viewport?: { width: number; height: number }; beforeStart?: (page: Page) => Promise<unknown> } = {}): Promise<StartedApp> {
-  const opened = await phonePage({ viewport: opts.viewport });
+/** A fresh phone page of the production build on its dashboard, licence accepted (by default from the shared server). */
+export async function startApp(opts: { viewport?: { width: number; height: number }; beforeStart?: (page: Page) => Promise<unknown>; origin?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<StartedApp> {
+  const opened = await phonePage({ viewport: opts.viewport, serviceWorkers: opts.serviceWorkers });
   await opts.beforeStart?.(opened.page);
-  const origin = appUrl();
+  const origin = opts.origin ?? appUrl();
   await opened.page.goto(`${origin}/`);
   await acceptLicence(opened.page);
   await dashboard(opened.page).first().waitFor();

@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app-server.mjs';
+import { packagedAssets } from '../../tools/packaged_assets';
 import type { ArtworkTrack } from './fixtures/artwork/main';
 import { phonePage } from './harness';
 
@@ -32,7 +33,7 @@ beforeAll(async () => {
     root: resolve(import.meta.dirname, 'fixtures/artwork'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), packagedAssets()],
     publicDir: join(ROOT, 'public'),
     build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
   });

@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app-server.mjs';
+import { packagedAssets } from '../../tools/packaged_assets';
 import { deploymentDefine } from '../../tools/deployment';
 import { appUrl, phonePage, screenshot } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
@@ -116,7 +117,7 @@ async function servedWithoutTracks(): Promise<Served> {
     root: resolve(import.meta.dirname, 'fixtures/audio-player-no-tracks'),
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), packagedAssets()],
     define: deploymentDefine(),
     publicDir: join(ROOT, 'public'),
     build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
@@ -154,12 +155,14 @@ describe('audio player, demo station', () => {
   it('plays at double speed', async () => {
     const { page } = await openPlayer();
     await audible(page);
-    const speed = control(page, 'Change playback speed');
+    const speed = playerPage(page).getByRole('button', { name: /^Playback speed / });
     expect(await speed.textContent()).toBe('1.0x');
+    expect(await speed.getAttribute('aria-label')).toBe('Playback speed 1.0x');
     await speed.click();
     await screenshot(page, 'audio-player-speed-menu');
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await expect.poll(() => speed.textContent()).toBe('2.0x');
+    expect(await speed.getAttribute('aria-label')).toBe('Playback speed 2.0x');
     await expect.poll(async () => (await media(page))?.rate).toBe(2);
   });
 

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { afterAll } from 'vitest';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app-server.mjs';
+import { packagedAssets } from '../../tools/packaged_assets';
 
 /**
  * Builds a test page under tests/browser/fixtures/<name> with Vite (no config file) and
@@ -17,7 +18,7 @@ export async function serveFixturePage(name: string): Promise<string> {
     root: resolve(import.meta.dirname, 'fixtures', name),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), packagedAssets()],
     build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
   });
   const server = (await startAppServer({ dist: outDir })) as { url: string; close: () => Promise<void> };

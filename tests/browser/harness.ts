@@ -48,9 +48,9 @@ export interface PhonePage {
  * A fresh phone-sized page (new context: empty storage). A failing test leaves a
  * screenshot in test-results/screenshots.
  */
-export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string; baseUrl?: string } = {}): Promise<PhonePage> {
+export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string; baseUrl?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<PhonePage> {
   const b = await browser();
-  const context = await b.newContext({ viewport: opts.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true });
+  const context = await b.newContext({ viewport: opts.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true, serviceWorkers: opts.serviceWorkers });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app-server.mjs';
+import { packagedAssets } from '../../tools/packaged_assets';
 import { readDeployment } from '../../tools/deployment';
 import { appUrl, phonePage, screenshot, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
@@ -100,7 +101,7 @@ async function radioAppWith(streams: readonly string[]): Promise<{ url: string; 
     root: resolve(import.meta.dirname, 'fixtures/radio-app'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), packagedAssets()],
     define: { __APP_DEPLOYMENT__: JSON.stringify(values) },
     publicDir: join(ROOT, 'public'),
     build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },

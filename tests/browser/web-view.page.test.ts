@@ -1,5 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain JS module of the tools folder
+import { startAppServer } from '../../tools/app-server.mjs';
 import { openWebsite, startApp } from './activity_pages';
 import { screenshot } from './harness';
 
@@ -128,6 +130,31 @@ describe('the website page', () => {
     await screenshot(page, 'web-view-missing-local-page');
   });
 
+  it('opens the error page for a missing packaged page on a host that answers every path with the app, never a second app', async () => {
+    const host = (await startAppServer({ shellForEveryPath: true })) as { url: string; close: () => Promise<void> };
+    try {
+      const missing = await fetch(`${host.url}/downloaded_assets/${WEBSITE_ROUTE}/missing.html`, { signal: AbortSignal.timeout(5000) });
+      expect([missing.status, await missing.text()]).toEqual([200, expect.stringContaining('<div id="root">')]);
+      const { page } = await startApp({ origin: host.url });
+      await openWebsite(page);
+      await waitForPage(page, '/demo/site/index.html');
+      await clickInSite(page, 'link-website-missing');
+      await expect.poll(() => page.locator('iframe').count()).toBe(2);
+      const frame = await waitForPage(page, `/${ERROR_PAGE}`);
+      await expect.poll(() => frame.locator('h1').textContent()).toBe('This page could not be loaded');
+      expect(await frame.locator('#root').count()).toBe(0);
+      const launches = async () => {
+        const events = (await (await fetch(`${host.url}/demo/analytics`, { signal: AbortSignal.timeout(5000) })).json()) as { event: { name: string } }[];
+        return events.filter((e) => e.event.name === 'v3-app-launch').length;
+      };
+      await expect.poll(launches).toBe(1);
+      await screenshot(page, 'web-view-missing-local-page-on-spa-host');
+      expect(await launches()).toBe(1);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('shows the error page for an unreachable start page, and back leaves the page', async () => {
     const { page } = await startApp({
       beforeStart: (p) => p.route('**/demo/site/index.html', (route) => route.abort('connectionrefused')),
@@ -152,6 +179,19 @@ describe('the website page', () => {
     const frame = await waitForPage(page, '/demo/site/index.html');
     await expect.poll(() => frame.locator('h1').textContent()).toBe('Demo Station');
     expect(await webViewPages(page).count()).toBe(1);
+  });
+
+  it.each([
+    ['a link that redirects to itself shows the error page', 'link-redirect-loop', `/${ERROR_PAGE}`, 'This page could not be loaded'],
+    ['a link that redirects once shows the page it leads to', 'link-moved', '/demo/site/about.html', 'About us'],
+  ])('%s', async (_name, link, shown, heading) => {
+    const { page } = await startApp();
+    await openWebsite(page);
+    await waitForPage(page, '/demo/site/index.html');
+    await clickInSite(page, link);
+    const frame = await waitForPage(page, shown);
+    await expect.poll(() => frame.locator('h1').textContent()).toBe(heading);
+    expect(await page.locator('iframe').count()).toBe(1);
   });
 
   it('hands a "tel:" link to the URL launcher and stays on the page', async () => {

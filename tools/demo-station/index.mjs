@@ -4,7 +4,8 @@
 //   /demo/radio/live.m3u8                  live HLS, packed AAC with timed ID3 titles (hls.mjs)
 //   /demo/radio/live.mpd                   DASH, static MPD over fMP4 AAC segments
 //   /demo/radio/offline.mp3                always fails: 503, or ?reset=1 resets the connection
-//   /demo/site/…                           the station's website
+//   /demo/site/…                           the station's website; /demo/site/moved redirects to about.html,
+//                                          /demo/site/redirect-loop redirects to itself for ever
 //   /demo/ads/…, /demo/sentry/…, /demo/analytics   recording stand-ins (ads.mjs, sentry.mjs, analytics.mjs)
 import { join } from 'node:path';
 import { handleAds } from './ads.mjs';
@@ -39,6 +40,11 @@ function route(req, res, url) {
     return sendFile(req, res, join(MEDIA, 'dash'), path.slice('/demo/radio/'.length));
   }
   if (path === '/demo/site' || path === '/demo/site/') return sendFile(req, res, join(here, 'site'), 'index.html');
+  if (path === '/demo/site/moved' || path === '/demo/site/redirect-loop') {
+    res.writeHead(302, { Location: path.endsWith('moved') ? 'about.html' : 'redirect-loop', 'Cache-Control': 'no-store' });
+    res.end();
+    return true;
+  }
   if (path.startsWith('/demo/site/')) {
     let rel;
     try { rel = decodeURIComponent(path.slice('/demo/site/'.length)); } catch { return false; }

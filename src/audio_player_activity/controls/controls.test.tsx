@@ -60,7 +60,7 @@ describe('controls while not attached', () => {
 
   it('open the speed menu with all eight items disabled', async () => {
     mountRow();
-    fireEvent.click(button('Change playback speed'));
+    fireEvent.click(button('Playback speed 1.0x'));
     const options = await screen.findAllByRole('menuitem');
     expect(options.map((o) => o.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     for (const option of options) expect(option).toHaveAttribute('aria-disabled', 'true');
@@ -169,10 +169,16 @@ describe('controls while attached', () => {
     const cubit = new TestPlayerCubit();
     mountRow(cubit);
     act(() => void cubit.attachedOn(items(2), 0, { speed: 2.0 }));
-    expect(button('Change playback speed')).toHaveTextContent('2.0x');
+    // The name holds the text the button shows.
+    expect(button('Playback speed 2.0x')).toHaveTextContent('2.0x');
     act(() => void cubit.set({ speed: 0.5 }));
-    expect(button('Change playback speed')).toHaveTextContent('0.5x');
-    fireEvent.click(button('Change playback speed'));
+    expect(button('Playback speed 0.5x')).toHaveTextContent('0.5x');
+    vi.useFakeTimers();
+    fireEvent.pointerEnter(button('Playback speed 0.5x'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Change playback speed');
+    vi.useRealTimers();
+    fireEvent.click(button('Playback speed 0.5x'));
     const twice = await screen.findByRole('menuitem', { name: '2x' });
     expect(twice).not.toHaveAttribute('aria-disabled');
     fireEvent.click(twice);

@@ -6,11 +6,12 @@ import { textStyleToCss, useAppTheme } from '../../toolkit/theme';
 import { speedMenuBuildWhen } from './build_when';
 import { usePlayerState } from './player_cubit';
 import { noteRender } from './render_probe';
-import { PLAYBACK_SPEED_TOOLTIP, PLAYBACK_SPEEDS, speedButtonText } from './speed_labels';
+import { PLAYBACK_SPEED_TOOLTIP, PLAYBACK_SPEEDS, speedButtonName, speedButtonText } from './speed_labels';
 
 /**
  * The playback speed ("1.0x") as a button that opens the speed menu. The menu always
- * opens; its items can be chosen only while the screen is attached.
+ * opens; its items can be chosen only while the screen is attached. The button's name
+ * holds the text it shows ("Playback speed 1.0x"); the tooltip says what it does.
  */
 export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
   noteRender('PlaybackSpeedMenu');
@@ -32,6 +33,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu() {
     <Tooltip title={PLAYBACK_SPEED_TOOLTIP}>
       <Button
         ref={button}
+        aria-label={speedButtonName(state.speed)}
         onClick={() => void open()}
         sx={{ ...textStyleToCss(theme.textTheme.labelLarge), minWidth: 48, textTransform: 'none' }}
       >

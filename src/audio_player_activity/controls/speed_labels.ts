@@ -17,3 +17,8 @@ export function speedButtonText(speed: number): string {
   const text = String(speed);
   return `${Number.isInteger(speed) ? `${text}.0` : text}x`;
 }
+
+/** The speed button's accessible name: it holds the text the button shows ("Playback speed 1.0x"). */
+export function speedButtonName(speed: number): string {
+  return `Playback speed ${speedButtonText(speed)}`;
+}

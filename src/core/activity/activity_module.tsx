@@ -1,5 +1,7 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { LoadBoundary } from '../../toolkit/lazy_view';
 import { useProvided } from '../../toolkit/state';
+import { PageLoadFailure } from '../page/page_load_failure';
 import { AppConfig } from '../config/app_config';
 import type { LayoutItem } from '../layout/layout_items';
 import type { ActivityDescriptor } from './descriptors';
@@ -72,5 +74,9 @@ export abstract class ActivityModule<D extends ActivityDescriptor = ActivityDesc
 function ModulePage({ module }: { module: ActivityModule }) {
   // The configuration never changes, so the page reads it once without following it.
   const { activityModules } = useProvided(AppConfig);
-  return <Suspense fallback={null}>{module.pageFor(activityModules)}</Suspense>;
+  return (
+    <LoadBoundary failure={({ retry }) => <PageLoadFailure descriptor={module.pageDescriptor(activityModules)} onRetry={retry} />}>
+      <Suspense fallback={null}>{module.pageFor(activityModules)}</Suspense>
+    </LoadBoundary>
+  );
 }

@@ -1,4 +1,5 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazyPart } from '../../toolkit/lazy_view';
 import type { LayoutItem } from '../layout/layout_items';
 import { DashboardPage as DashboardScreen } from '../../dashboard_activity/dashboard_page';
 import { ActivityModule, type ActivityPageComponent } from './activity_module';
@@ -13,13 +14,14 @@ import {
 } from './descriptors';
 
 // The page of each activity kind, loaded when its route is first opened.
-const RadioScreen: ActivityPageComponent<RadioActivity> = lazy(() => import('../../radio_activity/radio_screen').then((m) => ({ default: m.RadioScreen })));
-const GalleryPage: ActivityPageComponent<GalleryActivity> = lazy(() => import('../../gallery_activity/gallery_page').then((m) => ({ default: m.GalleryPage })));
-const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = lazy(() => import('../../audio_player_activity/audio_player_screen').then((m) => ({ default: m.AudioPlayerScreen })));
-const WebViewPage: ActivityPageComponent<WebViewActivity> = lazy(() => import('../../web_view_activity/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const PAGE = { listed: false } as const;
+const RadioScreen: ActivityPageComponent<RadioActivity> = lazyPart(() => import('../../radio_activity/radio_screen'), 'RadioScreen', PAGE);
+const GalleryPage: ActivityPageComponent<GalleryActivity> = lazyPart(() => import('../../gallery_activity/gallery_page'), 'GalleryPage', PAGE);
+const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = lazyPart(() => import('../../audio_player_activity/audio_player_screen'), 'AudioPlayerScreen', PAGE);
+const WebViewPage: ActivityPageComponent<WebViewActivity> = lazyPart(() => import('../../web_view_activity/web_view_page'), 'WebViewPage', PAGE);
 // The first screen: loaded with the app, never on demand.
 const DashboardPage: ActivityPageComponent<DashboardActivity> = DashboardScreen;
-const AboutPage: ActivityPageComponent<AboutActivity> = lazy(() => import('../../about_activity/about_page').then((m) => ({ default: m.AboutPage })));
+const AboutPage: ActivityPageComponent<AboutActivity> = lazyPart(() => import('../../about_activity/about_page'), 'AboutPage', PAGE);
 
 type Items = ReadonlyMap<string, LayoutItem>;
 const NO_ITEMS: Items = new Map();

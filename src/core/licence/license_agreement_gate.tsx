@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { lazyView } from '../../toolkit/lazy_view';
+import { LoadFailure, retryDelayMs } from '../../toolkit/load_failure';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { Provider, useProvided } from '../../toolkit/state';
 import type { LicenseAgreement } from '../config/records';
@@ -8,7 +9,16 @@ import { LicenseAgreementCubit, createLicenseAgreementCubit } from './license_ag
 import { LicenseAgreementRequired, type LicenseAgreementState } from './license_agreement_state';
 
 // The dialog (with its HTML sanitiser and buttons) is only needed on a first launch: load it then.
-const AgreementDialogRoute = lazyView(() => import('./agreement_dialog_route').then((m) => m.AgreementDialogRoute));
+// When its code cannot be fetched the dialog says so and keeps trying until it can be shown.
+const AgreementDialogRoute = lazyView(() => import('./agreement_dialog_route'), 'AgreementDialogRoute', {
+  failure: (_props, { retry, failures }) => (
+    <LoadFailure
+      message="The licence agreement could not be loaded. Trying again…"
+      onRetry={retry}
+      retryAfterMs={retryDelayMs(failures)}
+    />
+  ),
+});
 
 export interface LicenseAgreementGateProps {
   /** The agreement; absent: no dialog is ever shown. */

@@ -8,7 +8,7 @@ import { cssColor, useIconTheme } from '../../toolkit/theme';
 import type { ActionContext } from './action_context';
 
 // Loads with the first overflow menu, which shows once its texts have arrived.
-const MenuItemText = lazyPart(() => import('./menu_item_text').then((m) => m.MenuItemText));
+const MenuItemText = lazyPart(() => import('./menu_item_text'), 'MenuItemText');
 
 /** What an overflow-menu item carries: the action's callback, run with the bar's context. */
 export type AppBarActionCallback = (context: ActionContext) => unknown;

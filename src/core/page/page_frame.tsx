@@ -1,10 +1,24 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocalHistoryEntry } from '../../toolkit/navigator';
 import { lazyView } from '../../toolkit/lazy_view';
+import { LoadFailure } from '../../toolkit/load_failure';
 import type { AppDrawer } from '../drawer/app_drawer';
 
 // The panel loads when the drawer first opens; the first screen carries only its button.
-const DrawerPanel = lazyView(() => import('./drawer_panel').then((m) => m.DrawerPanel));
+const DrawerPanel = lazyView(() => import('./drawer_panel'), 'DrawerPanel', {
+  failure: ({ open, onClose }, { retry }) => <DrawerLoadFailure open={open} onClose={onClose} retry={retry} />,
+});
+
+/** The open drawer whose code could not be fetched: says so over the page; opening it again tries again. */
+function DrawerLoadFailure({ open, onClose, retry }: { open: boolean; onClose: () => void; retry: () => void }) {
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open && !wasOpen.current) retry();
+    wasOpen.current = open;
+  }, [open, retry]);
+  if (!open) return null;
+  return <LoadFailure placement="floating" message="The menu could not be loaded. Check the connection and try again." onRetry={retry} onDismiss={onClose} />;
+}
 
 /** Width of the open drawer. */
 export const DRAWER_WIDTH = 304;

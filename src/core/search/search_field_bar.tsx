@@ -9,7 +9,7 @@ import { SearchFieldReveal } from './search_field_reveal';
 
 // The field loads when the bar first opens; the bar grows meanwhile and the field's
 // pending focus request is granted once it arrives.
-const SearchField = lazyView(() => import('./search_field').then((m) => m.SearchField));
+const SearchField = lazyView(() => import('./search_field'), 'SearchField');
 
 /** The field sits in the toolbar's row at the top of the bar. */
 const TOOLBAR_HEIGHT = 56;

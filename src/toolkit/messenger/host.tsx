@@ -3,7 +3,7 @@ import { messenger as processMessenger, type Messenger } from './messenger';
 import { lazyView } from '../lazy_view';
 
 // The bar's view loads with the first snack bar, so the first screen does not carry it.
-const SnackBarView = lazyView(() => import('./snack_bar_view').then((m) => m.SnackBarView));
+const SnackBarView = lazyView(() => import('./snack_bar_view'), 'SnackBarView');
 
 const MessengerContext = createContext<Messenger | null>(null);
 

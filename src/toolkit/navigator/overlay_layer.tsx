@@ -1,14 +1,25 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { lazyView } from '../lazy_view';
+import { LoadFailure, retryDelayMs } from '../load_failure';
+import type { OverlaySurfaceProps } from './overlay_surface';
 import type { NavigatorController } from './controller';
 import type { NavRoute } from './route';
 
 // Each kind's surface loads with the first route of that kind, so the first screen
 // carries none of them; the route shows once its surface has arrived.
-const DialogSurface = lazyView(() => import('./dialog_surface').then((m) => m.DialogSurface));
-const MenuSurface = lazyView(() => import('./menu_surface').then((m) => m.MenuSurface));
-const SheetSurface = lazyView(() => import('./sheet_surface').then((m) => m.SheetSurface));
+// One whose code could not be fetched shows that over the screen instead; a dialog keeps
+// trying by itself (the licence dialog on a first launch must come up).
+const DialogSurface = lazyView(() => import('./dialog_surface'), 'DialogSurface', {
+  failure: ({ dismiss }, { retry, failures }) => (
+    <LoadFailure placement="floating" onRetry={retry} onDismiss={dismiss} retryAfterMs={retryDelayMs(failures)} />
+  ),
+});
+const floatingFailure = ({ dismiss }: OverlaySurfaceProps, { retry }: { retry: () => void }) => (
+  <LoadFailure placement="floating" onRetry={retry} onDismiss={dismiss} />
+);
+const MenuSurface = lazyView(() => import('./menu_surface'), 'MenuSurface', { failure: floatingFailure });
+const SheetSurface = lazyView(() => import('./sheet_surface'), 'SheetSurface', { failure: floatingFailure });
 
 interface OverlayLayerProps {
   controller: NavigatorController;
