@@ -14,6 +14,7 @@ import { audioServiceSettings } from './audio_service_settings';
 import { STOPPED_OWNER } from './playback_owner';
 import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
 import type { PlayerError } from './player_error';
+import { startOrResumePlayback } from '../audio_player_activity/controls/start_or_resume_playback';
 
 const open: AudioPlayerCubit[] = [];
 afterEach(async () => {
@@ -103,6 +104,57 @@ describe('startPlayback', () => {
     expect([cubit.state.error.title, cubit.state.error.message]).toEqual([INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE]);
     expect(AudioHandlerHolder.instance.handler).toBe(before);
     expect(setup.owner.state.owner).toBe(ROUTE);
+  });
+});
+
+describe('a start under way', () => {
+  it.each([
+    ['a second start', (cubit: AudioPlayerCubit, items: MediaItem[]) => cubit.startPlayback(ROUTE, 0, items)],
+    ['a Play press', (cubit: AudioPlayerCubit, items: MediaItem[]) => startOrResumePlayback(cubit, ROUTE, items)],
+  ])('absorbs %s: one handler, one engine, nothing left undisposed', async (_, press) => {
+    const setup = setUpPlayer();
+    let build!: () => void;
+    const gate = new Promise<void>((ok) => { build = ok; });
+    const real = setup.buildHandler.getMockImplementation()!;
+    setup.buildHandler.mockImplementation(async (...args) => { await gate; return real(...args); });
+    const cubit = track(setup.cubit());
+    const items = mediaItems(3);
+    const first = cubit.startPlayback(ROUTE, 0, items);
+    expect(cubit.isStarting).toBe(true);
+    const second = press(cubit, items);
+    build();
+    await Promise.all([first, second]);
+    await settle();
+    expect(cubit.isStarting).toBe(false);
+    expect(setup.buildHandler).toHaveBeenCalledTimes(1);
+    expect(setup.fake.engines).toHaveLength(1);
+    expect(setup.fake.engines[0].disposed).toBe(false);
+    expect(liveHandler()).toBe(AudioService.handler);
+    expect(cubit.state).toMatchObject({ isAttached: true, playing: true });
+  });
+
+  it('ends with the start: a later press starts again', async () => {
+    const { cubit, fake, items } = await started();
+    expect(cubit.isStarting).toBe(false);
+    await cubit.startPlayback(ROUTE, 1, items);
+    expect(fake.engines).toHaveLength(2);
+    expect(fake.engines[0].disposed).toBe(true);
+  });
+});
+
+describe('replacing a handler whose stop fails', () => {
+  it('keeps the old handler held, disposes the new one and shows the start failure', async () => {
+    const { fake, another } = await started({ type: AudioPlayerType.radio, route: OTHER_ROUTE });
+    const radio = liveHandler();
+    vi.spyOn(radio, 'stop').mockRejectedValueOnce(new Error('stop failed'));
+    const player = another();
+    await player.startPlayback(ROUTE, 0, mediaItems(2));
+    expect(AudioHandlerHolder.instance.handler).toBe(radio);
+    expect(fake.engines).toHaveLength(2);
+    expect(fake.engines[1].disposed).toBe(true);
+    expect(fake.engines[1].callsOf('play')).toHaveLength(0);
+    expect(player.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect([player.state.error.title, player.state.error.message]).toEqual([INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE]);
   });
 });
 
