@@ -362,4 +362,19 @@ describe('radio', () => {
     engine.emitPosition(2000);
     expect(cubit.state).toMatchObject({ duration: 0, position: 0, isAttached: true, playing: true });
   });
+
+  it('shows a dropped station gone, with the one that took its place current, and goes on following', async () => {
+    const { cubit, engine, items } = await started({ type: AudioPlayerType.radio, count: 3 });
+    engine.emitCurrentIndex(1);
+    await settle();
+    expect(cubit.state.currentItem?.id).toBe(items[1].id);
+    engine.emitError(new PlatformException('load', 'unreachable'));
+    await settle();
+    expect(cubit.state.queue.map((item) => item.id)).toEqual([items[0].id, items[2].id]);
+    expect(cubit.state).toMatchObject({ currentIndex: 1 });
+    expect(cubit.state.currentItem?.id).toBe(items[2].id);
+    engine.emitCurrentIndex(0);
+    await settle();
+    expect(cubit.state.currentItem?.id).toBe(items[0].id);
+  });
 });
