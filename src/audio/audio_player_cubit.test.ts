@@ -121,6 +121,8 @@ describe('a start under way', () => {
     const items = mediaItems(3);
     const first = cubit.startPlayback(ROUTE, 0, items);
     expect(cubit.isStarting).toBe(true);
+    // Until the handler's own item arrives, the start shows a playable copy of the start item.
+    expect(cubit.state.currentItem).toMatchObject({ id: items[0].id, duration: 0, playable: true });
     const second = press(cubit, items);
     build();
     await Promise.all([first, second]);

@@ -149,7 +149,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       currentIndex: startIndex,
       speed: 1.0,
       queue: items,
-      currentItem: new MediaItem({ id: start.id, title: start.title, album: start.album, artist: start.artist, duration: 0 }),
+      currentItem: new MediaItem({ id: start.id, title: start.title, album: start.album, artist: start.artist, duration: 0, playable: true }),
     }));
     await this.initAudioHandler(route, startIndex, items);
   }
