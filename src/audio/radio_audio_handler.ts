@@ -40,7 +40,8 @@ export class RadioAudioHandler extends AppAudioHandler {
   private icyHeaders: IcyHeaders | null = null;
 
   constructor(items: MediaItem[], startIndex: number, owner: PlaybackOwnerSetter, kit?: AudioEngineKit) {
-    super(items, startIndex, owner, kit);
+    // Stations are live streams: each one's own connection brings its titles.
+    super(items, startIndex, owner, kit, { liveStreams: true });
     void this.initialize();
   }
 
