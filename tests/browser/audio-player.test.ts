@@ -254,6 +254,7 @@ describe('audio player, other deployments', () => {
   let unreachable: Served;
   let empty: Served;
   let cut: Served;
+  let held: Served;
   beforeAll(async () => {
     [unreachable, empty] = await Promise.all([
       servedWithTracks([{ url: '/demo/tracks/track1.mp3', title: 'Fine' }, { url: '/demo/tracks/missing.mp3', title: 'Gone' }]),
@@ -261,11 +262,13 @@ describe('audio player, other deployments', () => {
     ]);
     // One build of the app at a time: Vite refuses a second one of the same project.
     cut = await servedWithTracks([{ url: '/demo/tracks/track3.mp3?cut=0.4', title: 'Cut short' }, { url: '/demo/tracks/track1.mp3', title: 'Fine' }]);
-  }, 180_000);
+    held = await servedWithTracks([{ url: '/demo/tracks/track3.mp3?cut=0.4&hold=1', title: 'Held' }, { url: '/demo/tracks/track1.mp3', title: 'Fine' }]);
+  }, 240_000);
   afterAll(async () => {
     await unreachable?.close();
     await empty?.close();
     await cut?.close();
+    await held?.close();
     for (const dir of buildDirs) rmSync(dir, { recursive: true, force: true });
   });
 
@@ -278,8 +281,11 @@ describe('audio player, other deployments', () => {
     await screenshot(page, 'audio-player-track-error');
   });
 
-  it('a track whose server closes at 40 % of its bytes ends in the track error', async () => {
-    const { page } = await openPlayer(cut.url);
+  it.each([
+    { server: 'closes the connection', app: () => cut },
+    { server: 'holds the connection open without sending more', app: () => held },
+  ])('a track whose server, two fifths into its bytes, $server ends in the track error', async ({ app }) => {
+    const { page } = await openPlayer(app().url);
     await audible(page);
     // The track plays up to the cut, then its audio stops moving on.
     await page.waitForFunction(() => {
