@@ -103,7 +103,7 @@ try {
   await long.evaluate(async (uri) => {
     const { audio, until } = window;
     const element = new Audio();
-    const engine = audio.createAudioEngine({ audioElement: element });
+    const engine = audio.createAudioEngine({ audioElement: element, liveStreams: true });
     const titles = [];
     engine.icyMetadataStream.subscribe((m) => { if (m?.info?.title) titles.push(m.info.title); });
     await engine.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)]));
