@@ -55,8 +55,13 @@ const asPlatformException = (e: unknown): PlatformException =>
 
 /**
  * The web audio engine: one HTMLAudioElement plays one concatenated playlist. Progressive
- * sources play on the element itself; HLS, DASH and ICY streams go through hls.js, dash.js
- * and icecast-metadata-player, each imported the first time a source of its kind loads.
+ * sources play on the element itself, or, with `liveStreams`, as live streams through
+ * icecast-metadata-player (with their ICY titles); HLS and DASH streams go through hls.js
+ * and dash.js. Each library is imported the first time a source of its kind loads.
+ *
+ * A source that goes silent while playing shows as buffering after 2 s; a live stream is
+ * then opened again once, and a silence that outlasts that (or, for other sources, the
+ * load time-out) is a 'playback' failure on `errors`.
  *
  * Errors: `setAudioSource` rejects with PlatformException 'load' when its source cannot load
  * and 'abort' when another load, a stop or dispose interrupts it. After that, failures
