@@ -304,6 +304,7 @@ describe('radio, a station off the air', () => {
     expect(await stationName(page).textContent()).toBe('icy?every=2');
     expect(await control(page, 'Previous').isDisabled()).toBe(true);
     expect(await control(page, 'Next').isEnabled()).toBe(true);
+    await screenshot(page, 'radio-station-dropped');
     // A dropped station is no error the page shows.
     expect(await page.getByText('Player Error').count()).toBe(0);
 
@@ -365,6 +366,7 @@ describe('radio, faulty stations', () => {
     }
     expect(await bufferingShownAfterSilence(page)).toBeLessThan(3000);
     expect(await control(page, 'Pause').count()).toBe(1);
+    await screenshot(page, `radio-stalled-${station}`);
     await audible(page);
     await expect.poll(() => ring(page), { timeout: 5000 }).toBe('still');
     expect(await control(page, 'Pause').count()).toBe(1);
