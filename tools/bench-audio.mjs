@@ -65,13 +65,13 @@ try {
       el.load();
 
       // Engine, from play() on a loaded playlist.
-      const loaded = audio.createAudioEngine();
+      const loaded = audio.createAudioEngine({ liveStreams: true });
       await loaded.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)]));
       const afterLoadMs = await heard(loaded, () => { void loaded.play(); });
       await loaded.dispose();
 
       // Engine, from setAudioSource() + play().
-      const fresh = audio.createAudioEngine();
+      const fresh = audio.createAudioEngine({ liveStreams: true });
       t0 = performance.now();
       await fresh.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)]));
       void fresh.play();
@@ -103,7 +103,7 @@ try {
   await long.evaluate(async (uri) => {
     const { audio, until } = window;
     const element = new Audio();
-    const engine = audio.createAudioEngine({ audioElement: element });
+    const engine = audio.createAudioEngine({ audioElement: element, liveStreams: true });
     const titles = [];
     engine.icyMetadataStream.subscribe((m) => { if (m?.info?.title) titles.push(m.info.title); });
     await engine.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)]));

@@ -81,10 +81,16 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
   /** The playback position; absent on the radio. */
   abstract readonly positionUpdates: Observable<number> | undefined;
 
-  protected constructor(items: MediaItem[], startIndex: number, owner: PlaybackOwnerSetter, kit: AudioEngineKit = defaultAudioEngineKit()) {
+  protected constructor(
+    items: MediaItem[],
+    startIndex: number,
+    owner: PlaybackOwnerSetter,
+    kit: AudioEngineKit = defaultAudioEngineKit(),
+    engineOptions: { readonly liveStreams?: boolean } = {},
+  ) {
     super();
     this.kit = kit;
-    this.player = kit.createAudioEngine();
+    this.player = kit.createAudioEngine(engineOptions);
     this.playlist = kit.concatenatingAudioSource([]);
     this.initialItems = items;
     this.startIndex = startIndex;

@@ -29,8 +29,7 @@ afterEach(async () => {
  * Starts the player on the items and records, in order, every picture sent to the
  * handler ("send <path>") and every change of the player status.
  */
-async function play(items: MediaItem[], type = AudioPlayerType.regular) {
-  const setup = setUpPlayer();
+async function play(items: MediaItem[], type = AudioPlayerType.regular, setup = setUpPlayer()) {
   setup.assets.assets.set('tracks/cover.mp3', makeMp3({ picture: COVER }));
   setup.assets.assets.set('tracks/second.mp3', makeMp3({ picture: SECOND_COVER, pictureMimeType: 'image/jpeg' }));
   setup.assets.assets.set('tracks/tag-only.mp3', makeMp3());
@@ -137,6 +136,62 @@ describe('artwork of the current item', () => {
     const again = make();
     open.push(again);
     await vi.waitFor(() => expect(again.state.isAttached).toBe(true));
+  });
+});
+
+describe('re-attaching', () => {
+  it.each([AudioPlayerType.regular, AudioPlayerType.radio])('a reopened %s screen rewrites the default picture and sends it again', async (type) => {
+    const { cubit, files, log, make } = await play([WITH_COVER], type);
+    await vi.waitFor(() => expect(log).toContain(`send ${DEFAULT_URI}`));
+    if (type === AudioPlayerType.regular) await settled(cubit);
+    await cubit.close();
+    await files.writeFile('/tmp/music.png', Uint8Array.of(0));
+    log.length = 0;
+    const again = make({ type, route: type === AudioPlayerType.radio ? OTHER_ROUTE : ROUTE });
+    open.push(again);
+    await vi.waitFor(() => expect(again.state.isAttached).toBe(true));
+    expect(await files.readFile('/tmp/music.png')).toEqual(TINY_PNG);
+    expect(log[0]).toBe(`send ${DEFAULT_URI}`);
+    if (type === AudioPlayerType.regular) {
+      // It follows the current item's picture again.
+      await vi.waitFor(() => expect(again.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
+      expect(again.state.artwork).toEqual(COVER);
+      expect(log.at(-1)).toBe('send file:////tmp/imageWith cover.jpg');
+    }
+  });
+});
+
+describe('artwork failures', () => {
+  it.each([
+    ['the picture file cannot be written', 'write'],
+    ['the handler refuses the picture', 'send'],
+  ] as const)('%s: imageChanged with the picture, the notification keeps the default one', async (_name, failing) => {
+    const setup = setUpPlayer();
+    const write = setup.files.writeFile.bind(setup.files);
+    vi.spyOn(setup.files, 'writeFile').mockImplementation((path, bytes) =>
+      failing === 'write' && path.includes('/image') ? Promise.reject(new Error('disk full')) : write(path, bytes));
+    const { cubit, log } = await play([WITH_COVER], AudioPlayerType.regular, setup);
+    if (failing === 'send') {
+      const handler = liveHandler();
+      const send = handler.customAction.bind(handler);
+      vi.spyOn(handler, 'customAction').mockImplementation((name, extras) =>
+        String(extras?.path).includes('/image') ? Promise.reject(new Error('refused')) : send(name, extras));
+    }
+    await settled(cubit);
+    expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect(cubit.state.artwork).toEqual(COVER);
+    expect(log).toContain('status imageLoading');
+    expect(liveHandler().queueValue[0].artUri).toBe(DEFAULT_URI);
+  });
+
+  it('a default picture that cannot be loaded is only logged: the item\'s own picture still shows', async () => {
+    const setup = setUpPlayer();
+    setup.assets.assets.delete(DEFAULT_ARTWORK_ASSET);
+    const { cubit, log } = await play([WITH_COVER], AudioPlayerType.regular, setup);
+    await settled(cubit);
+    expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect(log).not.toContain(`send ${DEFAULT_URI}`);
+    expect(log.slice(-3)).toEqual(['status imageLoading', 'send file:////tmp/imageWith cover.jpg', 'status imageChanged']);
   });
 });
 

@@ -3,7 +3,8 @@ import type { MediaItem } from '../platform/audio_service/types';
 
 /** What a handler needs from the audio engine: a player and the source factories. */
 export interface AudioEngineKit {
-  createAudioEngine(): AudioEngine<MediaItem>;
+  /** A new player; `liveStreams` plays progressive sources as live streams with ICY titles. */
+  createAudioEngine(options?: { readonly liveStreams?: boolean }): AudioEngine<MediaItem>;
   /** A source of the kind the URI asks for (DASH, HLS or progressive). */
   audioSource(uri: string, tag: MediaItem): AudioSource<MediaItem>;
   progressiveSource(uri: string, tag: MediaItem): AudioSource<MediaItem>;

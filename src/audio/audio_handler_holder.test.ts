@@ -3,8 +3,11 @@ import type { AudioHandler } from '../platform/audio_service/types';
 import { AudioHandlerHolder } from './audio_handler_holder';
 
 function handler(stop: () => Promise<void> = () => Promise.resolve()) {
-  const calls = { stop: 0 };
-  const h = { stop: () => { calls.stop++; return stop(); } } as unknown as AudioHandler;
+  const calls = { stop: 0, actions: [] as string[] };
+  const h = {
+    stop: () => { calls.stop++; return stop(); },
+    customAction: (name: string) => { calls.actions.push(name); return Promise.resolve(); },
+  } as unknown as AudioHandler;
   return { h, calls };
 }
 
@@ -38,12 +41,15 @@ describe('AudioHandlerHolder', () => {
     expect(next.calls.stop).toBe(0);
   });
 
-  it('holds the new handler even when the old one fails to stop, and passes the failure on', async () => {
+  it('keeps the old handler when it fails to stop, disposes the new one and passes the failure on', async () => {
     const holder = new AudioHandlerHolder();
     const old = handler(() => Promise.reject(new Error('stop failed')));
     const next = handler();
     await holder.replaceHandler(old.h);
     await expect(holder.replaceHandler(next.h)).rejects.toThrow('stop failed');
-    expect(holder.handler).toBe(next.h);
+    expect(holder.handler).toBe(old.h);
+    expect(next.calls.actions).toEqual(['dispose']);
+    expect(next.calls.stop).toBe(0);
+    expect(old.calls.actions).toEqual([]);
   });
 });

@@ -19,16 +19,20 @@ export class AudioHandlerHolder {
   }
 
   /**
-   * Stops the held handler, then holds the new one. The new handler is held even when
-   * the old one's stop fails, so the running handler is never lost; the failure is
-   * passed on.
+   * Stops the held handler, then holds the new one. When the old one's stop fails, it
+   * stays held (it may still be playing, and it is the one a user can stop), the new
+   * one is disposed unplayed, and the failure is passed on.
    */
   async replaceHandler(handler: AudioHandler): Promise<void> {
     const old = this.held;
-    try {
-      if (old !== undefined) await old.stop();
-    } finally {
-      this.held = handler;
+    if (old !== undefined) {
+      try {
+        await old.stop();
+      } catch (error) {
+        await handler.customAction('dispose').catch(() => undefined);
+        throw error;
+      }
     }
+    this.held = handler;
   }
 }

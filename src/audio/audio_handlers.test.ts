@@ -20,6 +20,15 @@ describe('buildAudioHandler', () => {
     expect(handler.queueValue).toBe(items);
   });
 
+  it.each([
+    [AudioPlayerType.regular, false],
+    [AudioPlayerType.radio, true],
+    [AudioPlayerType.podcast, false],
+  ])('%s asks its engine for live streams: %s', (type, live) => {
+    const { fake } = setUpHandler(type);
+    expect(fake.engineOptions).toEqual([{ ...(live ? { liveStreams: true } : {}) }]);
+  });
+
   it('follows the engine only once the playlist is set', async () => {
     const { engine } = setUpHandler(AudioPlayerType.radio);
     expect(engine.observedStreams).toEqual([]);

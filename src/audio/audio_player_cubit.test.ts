@@ -14,6 +14,7 @@ import { audioServiceSettings } from './audio_service_settings';
 import { STOPPED_OWNER } from './playback_owner';
 import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
 import type { PlayerError } from './player_error';
+import { startOrResumePlayback } from '../audio_player_activity/controls/start_or_resume_playback';
 
 const open: AudioPlayerCubit[] = [];
 afterEach(async () => {
@@ -103,6 +104,59 @@ describe('startPlayback', () => {
     expect([cubit.state.error.title, cubit.state.error.message]).toEqual([INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE]);
     expect(AudioHandlerHolder.instance.handler).toBe(before);
     expect(setup.owner.state.owner).toBe(ROUTE);
+  });
+});
+
+describe('a start under way', () => {
+  it.each([
+    ['a second start', (cubit: AudioPlayerCubit, items: MediaItem[]) => cubit.startPlayback(ROUTE, 0, items)],
+    ['a Play press', (cubit: AudioPlayerCubit, items: MediaItem[]) => startOrResumePlayback(cubit, ROUTE, items)],
+  ])('absorbs %s: one handler, one engine, nothing left undisposed', async (_, press) => {
+    const setup = setUpPlayer();
+    let build!: () => void;
+    const gate = new Promise<void>((ok) => { build = ok; });
+    const real = setup.buildHandler.getMockImplementation()!;
+    setup.buildHandler.mockImplementation(async (...args) => { await gate; return real(...args); });
+    const cubit = track(setup.cubit());
+    const items = mediaItems(3);
+    const first = cubit.startPlayback(ROUTE, 0, items);
+    expect(cubit.isStarting).toBe(true);
+    // Until the handler's own item arrives, the start shows a playable copy of the start item.
+    expect(cubit.state.currentItem).toMatchObject({ id: items[0].id, duration: 0, playable: true });
+    const second = press(cubit, items);
+    build();
+    await Promise.all([first, second]);
+    await settle();
+    expect(cubit.isStarting).toBe(false);
+    expect(setup.buildHandler).toHaveBeenCalledTimes(1);
+    expect(setup.fake.engines).toHaveLength(1);
+    expect(setup.fake.engines[0].disposed).toBe(false);
+    expect(liveHandler()).toBe(AudioService.handler);
+    expect(cubit.state).toMatchObject({ isAttached: true, playing: true });
+  });
+
+  it('ends with the start: a later press starts again', async () => {
+    const { cubit, fake, items } = await started();
+    expect(cubit.isStarting).toBe(false);
+    await cubit.startPlayback(ROUTE, 1, items);
+    expect(fake.engines).toHaveLength(2);
+    expect(fake.engines[0].disposed).toBe(true);
+  });
+});
+
+describe('replacing a handler whose stop fails', () => {
+  it('keeps the old handler held, disposes the new one and shows the start failure', async () => {
+    const { fake, another } = await started({ type: AudioPlayerType.radio, route: OTHER_ROUTE });
+    const radio = liveHandler();
+    vi.spyOn(radio, 'stop').mockRejectedValueOnce(new Error('stop failed'));
+    const player = another();
+    await player.startPlayback(ROUTE, 0, mediaItems(2));
+    expect(AudioHandlerHolder.instance.handler).toBe(radio);
+    expect(fake.engines).toHaveLength(2);
+    expect(fake.engines[1].disposed).toBe(true);
+    expect(fake.engines[1].callsOf('play')).toHaveLength(0);
+    expect(player.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect([player.state.error.title, player.state.error.message]).toEqual([INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE]);
   });
 });
 
@@ -309,5 +363,20 @@ describe('radio', () => {
     engine.emitDuration(5000);
     engine.emitPosition(2000);
     expect(cubit.state).toMatchObject({ duration: 0, position: 0, isAttached: true, playing: true });
+  });
+
+  it('shows a dropped station gone, with the one that took its place current, and goes on following', async () => {
+    const { cubit, engine, items } = await started({ type: AudioPlayerType.radio, count: 3 });
+    engine.emitCurrentIndex(1);
+    await settle();
+    expect(cubit.state.currentItem?.id).toBe(items[1].id);
+    engine.emitError(new PlatformException('load', 'unreachable'));
+    await settle();
+    expect(cubit.state.queue.map((item) => item.id)).toEqual([items[0].id, items[2].id]);
+    expect(cubit.state).toMatchObject({ currentIndex: 1 });
+    expect(cubit.state.currentItem?.id).toBe(items[2].id);
+    engine.emitCurrentIndex(0);
+    await settle();
+    expect(cubit.state.currentItem?.id).toBe(items[0].id);
   });
 });

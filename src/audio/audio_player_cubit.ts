@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, concatMap, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import type { ContentSource } from '../core/activity/content_source';
 import { getAssetBundle } from '../platform/asset_bundle';
 import { MediaItem, type AudioHandler, type PlaybackState } from '../platform/audio_service/types';
@@ -70,6 +70,11 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   /** Counts artwork subscriptions, so that a run of a cancelled one changes nothing. */
   private artworkEpoch = 0;
+  /** The start under way, if any. */
+  private starting: Promise<void> | undefined;
+  private readonly startingSubject = new BehaviorSubject(false);
+  /** True from a start's first step until its handler plays (or the start failed). */
+  readonly startingUpdates: Observable<boolean> = this.startingSubject.pipe(distinctUntilChanged());
 
   protected constructor(
     readonly ownRoute: string,
@@ -113,8 +118,29 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.emit(this.state.copyWith({ isAttached: true }));
   }
 
-  /** Claims playback for the route and starts a new handler on the items at the start index. */
-  async startPlayback(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
+  /**
+   * Claims playback for the route and starts a new handler on the items at the start
+   * index. While a start is under way, a further call starts nothing and waits for it:
+   * two quick presses make one handler.
+   */
+  startPlayback(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
+    if (this.starting) return this.starting;
+    const starting = this.startNewHandler(route, startIndex, items).finally(() => {
+      if (this.starting !== starting) return;
+      this.starting = undefined;
+      this.startingSubject.next(false);
+    });
+    this.starting = starting;
+    this.startingSubject.next(true);
+    return starting;
+  }
+
+  /** Whether a start is under way (from the first press until the new handler plays). */
+  get isStarting(): boolean {
+    return this.starting !== undefined;
+  }
+
+  private async startNewHandler(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
     const start = items[startIndex];
     if (start === undefined) throw new RangeError(`No item at ${startIndex} of ${items.length}`);
     this.owner.setOwner(this.ownRoute);
@@ -123,7 +149,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       currentIndex: startIndex,
       speed: 1.0,
       queue: items,
-      currentItem: new MediaItem({ id: start.id, title: start.title, album: start.album, artist: start.artist, duration: 0 }),
+      currentItem: new MediaItem({ id: start.id, title: start.title, album: start.album, artist: start.artist, duration: 0, playable: true }),
     }));
     await this.initAudioHandler(route, startIndex, items);
   }
@@ -144,14 +170,16 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       // The handler's queue is its own list, changed in place; the loaded tracks stay as they are.
       handler = await initAudioService(this.playerType, this.owner, startIndex, [...items], this.applicationId, this.buildHandler);
     } catch (error) {
-      debugPrint(String(error));
-      this.emit(this.state.copyWith({
-        playerStatus: ActivePlayerStatus.error,
-        error: new PlayerError(INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE),
-      }));
+      this.showInitError(error);
       return;
     }
-    await this.storeHandler(handler);
+    try {
+      await this.storeHandler(handler);
+    } catch (error) {
+      // The old handler could not be stopped: it stays the live one and the new one is gone.
+      this.showInitError(error);
+      return;
+    }
     this.owner.setOwner(route);
     this.listenMediaState(handler);
     await this.listenDurationAndPosition(handler);
@@ -161,6 +189,14 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.cancel('artwork');
     await this.sendDefaultArtworkSafely();
     if (this.playerType === AudioPlayerType.regular) await this.listenForArtwork();
+  }
+
+  private showInitError(error: unknown): void {
+    debugPrint(String(error));
+    this.emit(this.state.copyWith({
+      playerStatus: ActivePlayerStatus.error,
+      error: new PlayerError(INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE),
+    }));
   }
 
   /** Shows loaded items, the first one selected; an empty list shows `whenEmpty`. */
@@ -424,5 +460,6 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.artworkEpoch++;
+    this.startingSubject.complete();
   }
 }

@@ -34,6 +34,7 @@ export function trackEntryToMediaItem(entry: TrackEntry): MediaItem {
     title: entry.metadata.title ?? afterLastSlash(entry.url),
     album: '',
     artist: entry.metadata.artist,
+    playable: true,
   });
 }
 
@@ -55,7 +56,7 @@ export async function streamLinksToMediaItems(source: StreamContentSource<Stream
   const items: MediaItem[] = [];
   for (const link of response.data) {
     const url = await link.resolveUrl();
-    items.push(new MediaItem({ id: url.trim(), title: link.name.replaceAll('.mp3', ''), album: '' }));
+    items.push(new MediaItem({ id: url.trim(), title: link.name.replaceAll('.mp3', ''), album: '', playable: true }));
   }
   return new ContentSourceResponse(items);
 }

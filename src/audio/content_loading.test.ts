@@ -43,8 +43,8 @@ class FlakySource extends RadioStreamSource {
 
 const entry = (type: AudioSourceType, url: string, title?: string, artist?: string) => new TrackEntry(type, url, new TrackMetadata(title, artist));
 
-async function itemsOf(loader: { load(): Promise<ContentSourceResponse<{ id: string; title: string; album?: string; artist?: string }>> }) {
-  return (await loader.load()).data.map(({ id, title, album, artist }) => ({ id, title, album, artist }));
+async function itemsOf(loader: { load(): Promise<ContentSourceResponse<{ id: string; title: string; album?: string; artist?: string; playable?: boolean }>> }) {
+  return (await loader.load()).data.map(({ id, title, album, artist, playable }) => ({ id, title, album, artist, playable }));
 }
 
 describe('track list loader', () => {
@@ -57,7 +57,7 @@ describe('track list loader', () => {
       { id: 'https://cdn.test/a.mp3', title: 'Morning Show', artist: 'Host' }],
     ['an empty configured title', entry(AudioSourceType.network, 'https://cdn.test/a.mp3', ''), { id: 'https://cdn.test/a.mp3', title: '' }],
   ])('%s', async (_name, track, expected) => {
-    expect(await itemsOf(new TrackListLoader(new TrackListSource([track])))).toEqual([{ album: '', artist: undefined, ...expected }]);
+    expect(await itemsOf(new TrackListLoader(new TrackListSource([track])))).toEqual([{ album: '', artist: undefined, playable: true, ...expected }]);
   });
 
   it('fails the whole load on an entry of an unknown type', async () => {
@@ -77,8 +77,8 @@ describe('stream link loaders', () => {
       new RadioStreamLink('https://radio.test/second', 'Second.mp3 Station'),
     ]);
     expect(await itemsOf(loader(source))).toEqual([
-      { id: 'https://radio.test/live.mp3.mp3', title: 'live ', album: '', artist: undefined },
-      { id: 'https://radio.test/second', title: 'Second Station', album: '', artist: undefined },
+      { id: 'https://radio.test/live.mp3.mp3', title: 'live ', album: '', artist: undefined, playable: true },
+      { id: 'https://radio.test/second', title: 'Second Station', album: '', artist: undefined, playable: true },
     ]);
   });
 });

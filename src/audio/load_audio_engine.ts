@@ -9,7 +9,7 @@ let loading: Promise<AudioEngineKit> | null = null;
 export function loadAudioEngineKit(): Promise<AudioEngineKit> {
   loading ??= import('../platform/audio_engine').then((engine) => {
     const kit: AudioEngineKit = {
-      createAudioEngine: () => engine.createAudioEngine(),
+      createAudioEngine: (options) => engine.createAudioEngine(options),
       audioSource: (uri, tag) => engine.audioSource(uri, tag),
       progressiveSource: (uri, tag) => engine.progressiveSource(uri, tag),
       concatenatingAudioSource: (children) => engine.concatenatingAudioSource(children),

@@ -113,6 +113,8 @@ describe('playback errors', () => {
     expect(fake.playlist.calls).toEqual([{ method: 'removeAt', args: [1] }]);
     expect(handler.queueValue).toBe(items);
     expect(items).toEqual([first, third]);
+    // The next station took the dropped one's index: no index change, yet it is the current item.
+    expect(handler.mediaItemValue).toBe(third);
     expect(handler.customStateValue).toBe('TrackErrorEvent');
     expect(engine.playing).toBe(false);
     expect(errors).toEqual([]);

@@ -40,7 +40,8 @@ export class RadioAudioHandler extends AppAudioHandler {
   private icyHeaders: IcyHeaders | null = null;
 
   constructor(items: MediaItem[], startIndex: number, owner: PlaybackOwnerSetter, kit?: AudioEngineKit) {
-    super(items, startIndex, owner, kit);
+    // Stations are live streams: each one's own connection brings its titles.
+    super(items, startIndex, owner, kit, { liveStreams: true });
     void this.initialize();
   }
 
@@ -114,7 +115,10 @@ export class RadioAudioHandler extends AppAudioHandler {
     this.errorFlag = true;
   }
 
-  /** Removes the station the engine failed on, tells listeners through the custom state and pauses. */
+  /**
+   * Removes the station the engine failed on, publishes the station now current, tells
+   * listeners through the custom state and pauses.
+   */
   async dropFailedStation(error: unknown): Promise<void> {
     if (!(error instanceof PlatformException)) return;
     const index = this.player.currentIndex;
@@ -123,6 +127,9 @@ export class RadioAudioHandler extends AppAudioHandler {
     await this.playlist.removeAt(index);
     removeQueueEntry(this.queueList, failed);
     this.publishQueue(this.queueList);
+    // The station that follows usually takes the dropped one's index, so the engine reports
+    // no index change: the current item is published here, from the queue as it is now.
+    this.publishCurrentMediaItem(this.player.currentIndex);
     this.publishCustomState(TRACK_ERROR_EVENT);
     unawaited(this.player.pause());
   }

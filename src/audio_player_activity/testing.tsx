@@ -5,6 +5,7 @@ import { AudioPlayerCubit } from '../audio/audio_player_cubit';
 import type { AudioPlayerState, AudioPlayerStateFields } from '../audio/audio_player_state';
 import { PlaybackOwnerCubit } from '../audio/playback_owner';
 import { AudioPlayerType, TracksStatus } from '../audio/player_enums';
+import type { AudioHandlerBuilder } from '../audio/init_audio_service';
 import type { ContentSource } from '../core/activity/content_source';
 import { mountPages } from '../core/page/testing';
 import type { AudioHandler } from '../platform/audio_service/types';
@@ -27,8 +28,8 @@ export function items(count: number, artists: readonly (string | undefined)[] = 
  * operations as spies that change nothing. No handler is ever started.
  */
 export class TestPlayerCubit extends AudioPlayerCubit {
-  constructor(owner = new PlaybackOwnerCubit(() => undefined), type: AudioPlayerType = AudioPlayerType.regular) {
-    super(TEST_ROUTE, owner, type);
+  constructor(owner = new PlaybackOwnerCubit(() => undefined), type: AudioPlayerType = AudioPlayerType.regular, buildHandler?: AudioHandlerBuilder) {
+    super(TEST_ROUTE, owner, type, { buildHandler });
     const self = this as AudioPlayerCubit;
     vi.spyOn(self, 'play').mockImplementation(() => undefined);
     vi.spyOn(self, 'pause').mockImplementation(() => undefined);
@@ -43,6 +44,11 @@ export class TestPlayerCubit extends AudioPlayerCubit {
 
   loadContent(_source: ContentSource): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** The state holder's own start (not the spy), with the handler its builder gives. */
+  startForReal(startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
+    return AudioPlayerCubit.prototype.startPlayback.call(this, TEST_ROUTE, startIndex, tracks);
   }
 
   /** Emits the current state with the fields changed. */

@@ -238,7 +238,7 @@ describe('audio engine: radio streams', () => {
     const r = await page.evaluate(async (titles) => {
       const { audio, record, until } = window;
       const element = new Audio();
-      const engine = audio.createAudioEngine({ audioElement: element });
+      const engine = audio.createAudioEngine({ audioElement: element, liveStreams: true });
       const icy = record(engine, 'icyMetadataStream') as (Engine.IcyMetadata | null)[];
       const uri = `/demo/radio/icy.mp3?every=1.5&titles=${encodeURIComponent(titles.join('|'))}`;
       const duration = await engine.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)]));

@@ -224,18 +224,54 @@ describe('audio player, demo station', () => {
   });
 });
 
+describe('audio player, quick presses', () => {
+  it('two Play presses 40 ms apart during its start by itself start one handler that plays', async () => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const opened = await phonePage({});
+      const { page } = opened;
+      await page.addInitScript(AUDIO_RECORDER);
+      await page.goto(`${appUrl()}/`);
+      await acceptLicenceIfAsked(page);
+      // The engine's code is still loading while the screen starts by itself and Play is pressed.
+      await page.route(/\.js(\?|$)/, async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        await route.continue();
+      });
+      await openAudioPlayer(page);
+      const play = control(page, 'Play');
+      await play.waitFor();
+      const box = (await play.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(40);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(6000);
+      await audible(page);
+      expect(await control(page, 'Pause').count(), `attempt ${attempt}`).toBe(1);
+      expect(await page.evaluate(() => window.__audioTest.media.size), `attempt ${attempt}`).toBe(1);
+      await opened.context.close();
+    }
+  }, 120_000);
+});
+
 describe('audio player, other deployments', () => {
   let unreachable: Served;
   let empty: Served;
+  let cut: Served;
+  let held: Served;
   beforeAll(async () => {
     [unreachable, empty] = await Promise.all([
       servedWithTracks([{ url: '/demo/tracks/track1.mp3', title: 'Fine' }, { url: '/demo/tracks/missing.mp3', title: 'Gone' }]),
       servedWithoutTracks(),
     ]);
-  }, 120_000);
+    // One build of the app at a time: Vite refuses a second one of the same project.
+    cut = await servedWithTracks([{ url: '/demo/tracks/track3.mp3?cut=0.4', title: 'Cut short' }, { url: '/demo/tracks/track1.mp3', title: 'Fine' }]);
+    held = await servedWithTracks([{ url: '/demo/tracks/track3.mp3?cut=0.4&hold=1', title: 'Held' }, { url: '/demo/tracks/track1.mp3', title: 'Fine' }]);
+  }, 240_000);
   afterAll(async () => {
     await unreachable?.close();
     await empty?.close();
+    await cut?.close();
+    await held?.close();
     for (const dir of buildDirs) rmSync(dir, { recursive: true, force: true });
   });
 
@@ -247,6 +283,23 @@ describe('audio player, other deployments', () => {
     await bar.waitFor({ timeout: 15_000 });
     await screenshot(page, 'audio-player-track-error');
   });
+
+  it.each([
+    { server: 'closes the connection', app: () => cut },
+    { server: 'holds the connection open without sending more', app: () => held },
+  ])('a track whose server, two fifths into its bytes, $server ends in the track error', async ({ app }) => {
+    const { page } = await openPlayer(app().url);
+    await audible(page);
+    // The track plays up to the cut, then its audio stops moving on.
+    await page.waitForFunction(() => {
+      const w = window as unknown as { heardAt?: { time: number; at: number } };
+      const el = [...window.__audioTest.media].at(-1)!;
+      if (!w.heardAt || el.currentTime > w.heardAt.time) w.heardAt = { time: el.currentTime, at: performance.now() };
+      return performance.now() - w.heardAt.at > 1000;
+    }, undefined, { timeout: 40_000, polling: 100 });
+    const bar = page.locator('[data-snack-bar]').getByText(TRACK_ERROR, { exact: true });
+    await bar.waitFor({ timeout: 30_000 });
+  }, 90_000);
 
   it('no tracks shows "No audio tracks found" with "Try again"', async () => {
     const { page } = await openPlayer(empty.url);

@@ -89,6 +89,55 @@ async function pressPlay(page: Page): Promise<void> {
   await expect.poll(() => control(page, 'Pause').count()).toBe(1);
 }
 
+/** Script files answer this much later from now on: the engine's code is still loading when Play is pressed. */
+async function slowScripts(page: Page, delayMs = 800): Promise<void> {
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await new Promise((r) => setTimeout(r, delayMs));
+    await route.continue();
+  });
+}
+
+/** Two taps on the Play button, `gapMs` apart, at the same spot: a quick double press. */
+async function doublePress(page: Page, gapMs = 40): Promise<void> {
+  const box = (await control(page, 'Play').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+/** Counts the requests for one stream path from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => { if (new URL(request.url()).pathname === path) count++; });
+  return () => count;
+}
+
+const ring = (page: Page) => radioPage(page).locator('[data-ring]').getAttribute('data-ring');
+
+/**
+ * Waits until the page's audio stops moving on and then until the play button's ring
+ * spins, and gives the time between the two, in ms.
+ */
+function bufferingShownAfterSilence(page: Page, timeoutMs = 40_000): Promise<number> {
+  return page.evaluate(async (timeoutMs) => {
+    const started = performance.now();
+    const heard = () => Math.max(0, ...[...window.__audioTest.media].filter((m) => !m.paused).map((m) => m.currentTime));
+    let last = heard();
+    let movedAt = performance.now();
+    let silentSince: number | null = null;
+    while (performance.now() - started < timeoutMs) {
+      await new Promise((r) => setTimeout(r, 100));
+      const now = heard();
+      if (now > last) { movedAt = performance.now(); silentSince = null; } else silentSince ??= movedAt;
+      last = now;
+      const spinning = document.querySelector('main[aria-label="Radio page"] [data-ring]')?.getAttribute('data-ring') === 'spinning';
+      if (spinning && silentSince !== null) return performance.now() - silentSince;
+    }
+    throw new Error('no buffering shown after the audio went silent');
+  }, timeoutMs);
+}
+
 /**
  * The same app as the production build (its own entry, unchanged) with one window hook
  * that names the live audio handler, built for a deployment with these stations.
@@ -250,6 +299,13 @@ describe('radio, a station off the air', () => {
     expect(await queue(page)).toEqual(['icy?every=2', 'live.m3u8', 'live.mpd']);
     await expect.poll(() => control(page, 'Play').count()).toBe(1);
     expect(await silent(page)).toBe(true);
+    // The page follows the handler: the dropped station is gone from the list and the
+    // title, the one that took its place is current, and the skips follow its place.
+    await expect.poll(() => stations(page)).toEqual(['icy?every=2', 'live.m3u8', 'live.mpd']);
+    expect(await stationName(page).textContent()).toBe('icy?every=2');
+    expect(await control(page, 'Previous').isDisabled()).toBe(true);
+    expect(await control(page, 'Next').isEnabled()).toBe(true);
+    await screenshot(page, 'radio-station-dropped');
     // A dropped station is no error the page shows.
     expect(await page.getByText('Player Error').count()).toBe(0);
 
@@ -261,4 +317,70 @@ describe('radio, a station off the air', () => {
     await expect.poll(() => stationName(page).textContent()).toBe('live.m3u8');
     await audible(page);
   });
+});
+
+describe('radio, quick presses', () => {
+  it('two Play presses 40 ms apart, while the engine is still loading, start one stream that plays', async () => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const { page, context } = await openApp(appUrl());
+      await openTile(page, RADIO_TILE, 'Radio page');
+      const streams = countRequests(page, '/demo/radio/icy.mp3');
+      await slowScripts(page);
+      await doublePress(page);
+      await page.waitForTimeout(6000);
+      await audible(page);
+      expect(await control(page, 'Pause').count(), `attempt ${attempt}`).toBe(1);
+      expect(streams(), `attempt ${attempt}`).toBe(1);
+      expect(await page.evaluate(() => window.__audioTest.media.size), `attempt ${attempt}`).toBe(1);
+      await context.close();
+    }
+  }, 120_000);
+});
+
+describe('radio, faulty stations', () => {
+  const apps: Record<'stalls' | 'slow', { url: string; close: () => Promise<void> }> = {} as never;
+  // Each run of the suite gets its own key, so the stall happens on this run's first connection only.
+  const key = `run-${Date.now()}`;
+  beforeAll(async () => {
+    [apps.stalls, apps.slow] = await Promise.all([
+      radioAppWith([`/demo/radio/icy.mp3?every=2&stall=5&stallfor=6`, `/demo/radio/icy.mp3?every=2&stall=5&once=${key}`]),
+      radioAppWith(['/demo/radio/icy.mp3?every=2&delay=8']),
+    ]);
+  }, 120_000);
+  afterAll(async () => {
+    await apps.stalls?.close();
+    await apps.slow?.close();
+  });
+
+  it.each([
+    ['goes on sending on the same connection', 0],
+    ['stays silent on its connection, which is opened again', 1],
+  ])('a station that stalls and %s: buffering shows, and the sound comes back without a press', async (_name, station) => {
+    const { page } = await openApp(apps.stalls.url);
+    await openTile(page, RADIO_TILE, 'Radio page');
+    await pressPlay(page);
+    await audible(page);
+    if (station === 1) {
+      await control(page, 'Next').click();
+      await expect.poll(() => radioPage(page).locator('[data-track-title]').textContent()).toContain(`once=${key}`);
+      await audible(page);
+    }
+    expect(await bufferingShownAfterSilence(page)).toBeLessThan(3000);
+    expect(await control(page, 'Pause').count()).toBe(1);
+    await screenshot(page, `radio-stalled-${station}`);
+    await audible(page);
+    await expect.poll(() => ring(page), { timeout: 5000 }).toBe('still');
+    expect(await control(page, 'Pause').count()).toBe(1);
+  }, 90_000);
+
+  it('a station whose first byte comes after 8 s plays on its one connection, with its titles', async () => {
+    const { page } = await openApp(apps.slow.url);
+    await openTile(page, RADIO_TILE, 'Radio page');
+    const streams = countRequests(page, '/demo/radio/icy.mp3');
+    await control(page, 'Play').click();
+    await expect.poll(() => control(page, 'Pause').count(), { timeout: 20_000 }).toBe(1);
+    await audible(page);
+    await expect.poll(() => liveTitle(page).textContent(), { timeout: 15_000 }).not.toBe('');
+    expect(streams()).toBe(1);
+  }, 60_000);
 });

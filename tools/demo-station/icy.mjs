@@ -7,6 +7,10 @@
 //   ?metaint=16000  metadata interval in bytes
 //   ?burst=2        seconds of audio sent at once on connect
 //   ?drop=5         close the connection after that many seconds of audio (error tests)
+//   ?delay=8        answer (headers and audio) only after that many seconds
+//   ?stall=4        stop sending after that many seconds of audio, the connection kept open ...
+//   ?stallfor=6     ... for that many seconds, then go on (default: for good)
+//   ?once=key       the stall happens only on the first connection that names this key
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cors, numberParam, preflight, titlesParam } from './respond.mjs';
@@ -61,9 +65,22 @@ const loadLoop = () => {
 
 export const ICY_HEADERS = ['icy-br', 'icy-genre', 'icy-name', 'icy-metaint', 'icy-url', 'icy-pub', 'icy-description'];
 
+/** Keys of `?once=` already used: later connections naming them do not stall. */
+const stalledOnce = new Set();
+
 export function handleIcy(req, res, url) {
   const options = { allowHeaders: 'Icy-MetaData, Range, Content-Type', expose: ICY_HEADERS.join(', ') };
   if (preflight(req, res, options)) return;
+  const delay = numberParam(url, 'delay', 0, 0, 60);
+  if (delay > 0 && req.method !== 'HEAD') {
+    const timer = setTimeout(() => answerIcy(req, res, url, options), delay * 1000);
+    res.on('close', () => clearTimeout(timer));
+    return;
+  }
+  answerIcy(req, res, url, options);
+}
+
+function answerIcy(req, res, url, options) {
   cors(res, options);
   const { data, frames, frameSeconds } = loadLoop();
   const wantsMeta = req.headers['icy-metadata'] === '1';
@@ -71,6 +88,14 @@ export function handleIcy(req, res, url) {
   const every = numberParam(url, 'every', 10, 0.5, 3600);
   const burst = numberParam(url, 'burst', 2, 0, 10);
   const drop = numberParam(url, 'drop', 0, 0, 3600);
+  let stall = numberParam(url, 'stall', 0, 0, 3600);
+  const stallFor = numberParam(url, 'stallfor', 3600, 0, 3600);
+  const once = url.searchParams.get('once');
+  if (stall && once !== null) {
+    if (stalledOnce.has(once)) stall = 0;
+    else stalledOnce.add(once);
+  }
+  let stallEnds = null; // when the stall under way ends, ms since the epoch
   const titles = titlesParam(url);
   const host = /^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : '127.0.0.1';
   const siteUrl = `http://${host}/demo/site/`;
@@ -112,8 +137,16 @@ export function handleIcy(req, res, url) {
     }
   };
 
+  let pausedMs = 0; // time spent stalled, left out of the audio due
   const pump = () => {
-    const due = burst + (Date.now() - started) / 1000;
+    if (stall && stallEnds === null && frame * frameSeconds >= stall) stallEnds = Date.now() + stallFor * 1000;
+    if (stallEnds !== null) {
+      if (Date.now() < stallEnds) return;
+      pausedMs += stallFor * 1000;
+      stall = 0;
+      stallEnds = null;
+    }
+    const due = burst + (Date.now() - started - pausedMs) / 1000;
     if (drop && frame * frameSeconds >= drop) { res.destroy(); return; }
     while (frame * frameSeconds < due && !blocked) {
       const { start, end } = frames[frame % frames.length];

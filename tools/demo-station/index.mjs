@@ -1,5 +1,7 @@
 // The local demo station, served under /demo/ on the app's origin:
-//   /demo/tracks/track1.mp3 … track3.mp3   MP3 tracks with Range support (track2 has a cover picture)
+//   /demo/tracks/track1.mp3 … track3.mp3   MP3 tracks with Range support (track2 has a cover picture);
+//                                          ?cut=0.4 closes every connection at 40 % of the file's bytes;
+//                                          with &hold=1 it is kept open there instead, silent
 //   /demo/radio/icy.mp3                    endless ICY stream (icy.mjs)
 //   /demo/radio/live.m3u8                  live HLS, packed AAC with timed ID3 titles (hls.mjs)
 //   /demo/radio/live.mpd                   DASH, static MPD over fMP4 AAC segments
@@ -12,7 +14,7 @@ import { handleAds } from './ads.mjs';
 import { handleAnalytics } from './analytics.mjs';
 import { handleHls } from './hls.mjs';
 import { handleIcy } from './icy.mjs';
-import { cors, preflight, sendFile, sendText } from './respond.mjs';
+import { cors, numberParam, preflight, sendFile, sendText } from './respond.mjs';
 import { handleSentry } from './sentry.mjs';
 
 const here = import.meta.dirname;
@@ -23,7 +25,9 @@ function route(req, res, url) {
   if (path.startsWith('/demo/tracks/')) {
     if (preflight(req, res)) return true;
     cors(res, { expose: 'Content-Length, Content-Range, Accept-Ranges' });
-    return /^\/demo\/tracks\/track[1-3]\.mp3$/.test(path) && sendFile(req, res, join(MEDIA, 'tracks'), path.slice('/demo/tracks/'.length));
+    const cut = numberParam(url, 'cut', 1, 0, 1);
+    const hold = url.searchParams.get('hold') === '1';
+    return /^\/demo\/tracks\/track[1-3]\.mp3$/.test(path) && sendFile(req, res, join(MEDIA, 'tracks'), path.slice('/demo/tracks/'.length), { cut, hold });
   }
   if (path === '/demo/radio/icy.mp3') { handleIcy(req, res, url); return true; }
   if (path === '/demo/radio/offline.mp3') {

@@ -56,7 +56,7 @@ const TYPES = {
  * Sends the file `rel` from inside `root` (never outside it) with byte-range support, or
  * returns false when there is no such file.
  */
-export function sendFile(req, res, root, rel) {
+export function sendFile(req, res, root, rel, { cut = 1, hold = false } = {}) {
   const base = resolve(root);
   const file = normalize(join(base, rel));
   if (!file.startsWith(base + '/') || !existsSync(file) || !statSync(file).isFile()) return false;
@@ -72,12 +72,30 @@ export function sendFile(req, res, root, rel) {
       return true;
     }
     res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-    if (req.method === 'HEAD') res.end(); else createReadStream(file, { start, end }).pipe(res);
+    if (req.method === 'HEAD') res.end(); else sendBytes(res, file, start, end, size, cut, hold);
     return true;
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
-  if (req.method === 'HEAD') res.end(); else createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') res.end(); else sendBytes(res, file, 0, size - 1, size, cut, hold);
   return true;
+}
+
+/**
+ * Sends bytes start..end of the file. With `cut` below 1 nothing beyond that share of the
+ * file is sent: the connection is closed there, or with `hold` kept open without a byte more.
+ */
+function sendBytes(res, file, start, end, size, cut, hold) {
+  const last = cut < 1 ? Math.min(end, Math.floor(size * cut) - 1) : end;
+  const stop = () => { if (!hold) res.destroy(); };
+  if (last < start) { stop(); return; }
+  const stream = createReadStream(file, { start, end: last });
+  if (last < end) {
+    stream.on('data', (chunk) => res.write(chunk));
+    stream.on('end', stop);
+    res.on('close', () => stream.destroy());
+    return;
+  }
+  stream.pipe(res);
 }
 
 /** A number from the query, kept within [min, max]; `fallback` when absent or not a number. */

@@ -98,6 +98,26 @@ describe('controls while attached', () => {
     expect({ Previous: button('Previous').matches(':enabled'), Next: button('Next').matches(':enabled') }).toEqual(enabled);
   });
 
+  it('skip buttons stay disabled while a start is under way, and act again once it ended', async () => {
+    let fail!: (error: Error) => void;
+    const cubit = new TestPlayerCubit(undefined, undefined, () => new Promise((_, reject) => { fail = reject; }));
+    mountRow(cubit);
+    act(() => void cubit.attachedOn(items(3), 1));
+    expect(button('Next')).toBeEnabled();
+    let start!: Promise<void>;
+    act(() => { start = cubit.startForReal(1, items(3)); });
+    expect(button('Next')).toBeDisabled();
+    expect(button('Previous')).toBeDisabled();
+    fireEvent.click(button('Next'));
+    expect(handler.skipToNext).not.toHaveBeenCalled();
+    await act(async () => {
+      fail(new Error('no audio'));
+      await start;
+    });
+    expect(button('Next')).toBeEnabled();
+    expect(button('Previous')).toBeEnabled();
+  });
+
   it('skip presses reach the live handler', () => {
     const cubit = new TestPlayerCubit();
     mountRow(cubit);

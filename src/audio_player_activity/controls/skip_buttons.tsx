@@ -1,6 +1,7 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { AudioHandlerHolder } from '../../audio/audio_handler_holder';
+import type { AudioPlayerCubit } from '../../audio/audio_player_cubit';
 import type { AudioPlayerState } from '../../audio/audio_player_state';
 import { Glyph, MaterialIcons } from '../../toolkit/icons';
 import { skipButtonBuildWhen } from './build_when';
@@ -21,6 +22,15 @@ export function canSkip(state: AudioPlayerState, direction: SkipDirection): bool
   return direction === 'next' ? state.currentIndex < state.queue.length - 1 : state.currentIndex > 0;
 }
 
+/** Whether the screen's start is under way; a skip then has no handler of this screen to act on. */
+function useStarting(cubit: AudioPlayerCubit): boolean {
+  const subscribe = useCallback((onChange: () => void) => {
+    const subscription = cubit.startingUpdates.subscribe(onChange);
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+  return useSyncExternalStore(subscribe, () => cubit.isStarting, () => cubit.isStarting);
+}
+
 export interface SkipButtonProps {
   /** Always 26 on the audio screens. */
   readonly iconSize?: number;
@@ -29,7 +39,8 @@ export interface SkipButtonProps {
 const SkipButton = memo(function SkipButton({ direction, iconSize = 26 }: SkipButtonProps & { direction: SkipDirection }) {
   noteRender(direction === 'next' ? 'NextTrackButton' : 'PreviousTrackButton');
   const { cubit, state } = usePlayerState(skipButtonBuildWhen);
-  const holds = state.isAttached && canSkip(state, direction);
+  const starting = useStarting(cubit);
+  const holds = state.isAttached && !starting && canSkip(state, direction);
 
   // Every build where the button could skip tells the handler the track's duration:
   // that is how the handler learns each new one.
@@ -37,8 +48,8 @@ const SkipButton = memo(function SkipButton({ direction, iconSize = 26 }: SkipBu
     if (holds) cubit.sendTrackDuration();
   });
 
-  // The press reaches the handler live at that moment: a handler stored after this build
-  // (the radio's first Play) must not leave the button bound to none.
+  // The press reaches the handler live at that moment. During a start the button is
+  // disabled: the held handler then is still the one being replaced, or none.
   const onClick = holds
     ? () => {
         const handler = AudioHandlerHolder.instance.handler;

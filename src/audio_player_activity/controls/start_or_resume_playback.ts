@@ -4,6 +4,7 @@ import type { MediaItem } from '../../platform/audio_service/types';
 
 /**
  * What the play button does when it does not pause:
+ * - while a start is under way: nothing more (the press waits for that start);
  * - attached with a handler that is not idle: play on;
  * - attached and idle: start again from the current track (the first for a podcast);
  * - not attached, podcast: start from the first track;
@@ -12,6 +13,11 @@ import type { MediaItem } from '../../platform/audio_service/types';
 export async function startOrResumePlayback(cubit: AudioPlayerCubit, route: string, items: readonly MediaItem[]): Promise<void> {
   const state = cubit.state;
   const podcast = cubit.playerType === AudioPlayerType.podcast;
+  // The state of a start in progress is not the new handler's yet: a press must not act on it.
+  if (cubit.isStarting) {
+    await cubit.startPlayback(route, state.currentIndex, state.tracks);
+    return;
+  }
   if (state.isAttached && state.processingState !== 'idle') {
     cubit.play();
     return;

@@ -26,6 +26,8 @@ export interface Backend {
   load(startSeconds: number, signal: AbortSignal): Promise<void>;
   play(): Promise<void>;
   pause(): void;
+  /** A live stream's: opens its connection again while playing, after it went silent. */
+  reopen?(): void;
   seek(seconds: number): Promise<void>;
   position(): number;
   duration(): number | null;
@@ -99,12 +101,36 @@ function once(el: HTMLMediaElement, type: string, timeoutMs: number): Promise<vo
   });
 }
 
+/**
+ * The element does not tell why a source failed to load: after a media error, one
+ * request (with a time-out) asks the server, and its HTTP status joins the message.
+ */
+async function withServerStatus(error: unknown, el: HTMLMediaElement, uri: string): Promise<unknown> {
+  if (!(error instanceof PlatformException) || error.code !== 'load' || !el.error || !/^https?:/.test(new URL(uri, document.baseURI).protocol)) return error;
+  const status = await httpStatusOf(uri, 3000);
+  if (status === null || status < 400) return error;
+  return new PlatformException('load', describeMediaError(el.error, status), error.details);
+}
+
+/** The HTTP status the server answers for `uri`, null when it cannot be reached in time. */
+async function httpStatusOf(uri: string, timeoutMs: number): Promise<number | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(uri, { cache: 'no-store', signal: controller.signal });
+    response.body?.cancel().catch(() => undefined);
+    return response.status;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export interface ElementBackendOptions {
   readonly timeoutMs: number;
   /** Follow timed-metadata text tracks (HLS titles). */
   readonly timedMetadata?: boolean;
-  /** The status an earlier probe of the URI got, quoted in load errors. */
-  readonly probeStatus?: number | null;
 }
 
 /** A source the element plays itself: progressive files and streams, and natively played HLS. */
@@ -129,7 +155,11 @@ export class ElementBackend implements Backend {
     this.watchTimedMetadata();
     this.el.preload = 'auto';
     this.el.src = this.uri;
-    await mediaReady(this.el, signal, this.options.timeoutMs, { describe: () => describeMediaError(this.el.error, this.options.probeStatus) });
+    try {
+      await mediaReady(this.el, signal, this.options.timeoutMs);
+    } catch (error) {
+      throw await withServerStatus(error, this.el, this.uri);
+    }
     if (startSeconds > 0 && this.seekable) this.el.currentTime = startSeconds;
     await canPlaySoon(this.el);
   }

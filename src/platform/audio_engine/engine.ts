@@ -2,7 +2,6 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { aborted, describeMediaError, ElementBackend, resetElement, type Backend, type BackendHost } from './backend';
 import { DashBackend } from './dash_backend';
 import { HlsBackend } from './hls_backend';
-import { probeIcy } from './icy';
 import { IcyBackend } from './icy_backend';
 import { insertIntoShuffle, playOrder, relativeIndex, removeFromShuffle, shuffledOrder } from './order';
 import { Playlist, type PlaylistChange } from './sources';
@@ -27,11 +26,21 @@ export interface AudioEngineOptions {
   readonly loadTimeoutMs?: number;
   /** Position ticks while playing (default 200 ms). */
   readonly positionIntervalMs?: number;
-  /** Probe progressive http(s) sources for ICY metadata (default true). */
-  readonly detectIcy?: boolean;
-  /** How long an ICY stream is retried after its connection drops (default 10 s). */
+  /**
+   * Play progressive http(s) sources as live streams (default false: the element plays
+   * them, seekable, with a duration). A live stream opens one connection that carries
+   * its audio and its ICY metadata; that connection's headers tell whether titles come.
+   */
+  readonly liveStreams?: boolean;
+  /**
+   * How long a live stream is retried after its connection drops, and how long it may
+   * stay silent while playing before its connection is opened again (default 10 s).
+   */
   readonly icyRetrySeconds?: number;
 }
+
+/** Silent this long while playing, a source shows as buffering. */
+export const STALL_BUFFERING_MS = 2000;
 
 export const MIN_SPEED = 0.25;
 export const MAX_SPEED = 2;
@@ -46,8 +55,13 @@ const asPlatformException = (e: unknown): PlatformException =>
 
 /**
  * The web audio engine: one HTMLAudioElement plays one concatenated playlist. Progressive
- * sources play on the element itself; HLS, DASH and ICY streams go through hls.js, dash.js
- * and icecast-metadata-player, each imported the first time a source of its kind loads.
+ * sources play on the element itself, or, with `liveStreams`, as live streams through
+ * icecast-metadata-player (with their ICY titles); HLS and DASH streams go through hls.js
+ * and dash.js. Each library is imported the first time a source of its kind loads.
+ *
+ * A source that goes silent while playing shows as buffering after 2 s; a live stream is
+ * then opened again once, and a silence that outlasts that (or, for other sources, the
+ * load time-out) is a 'playback' failure on `errors`.
  *
  * Errors: `setAudioSource` rejects with PlatformException 'load' when its source cannot load
  * and 'abort' when another load, a stop or dispose interrupts it. After that, failures
@@ -60,7 +74,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly random: () => number;
   private readonly loadTimeoutMs: number;
   private readonly positionIntervalMs: number;
-  private readonly detectIcy: boolean;
+  private readonly liveStreams: boolean;
   private readonly icyRetrySeconds: number;
 
   private playlist: Playlist<Tag> | null = null;
@@ -85,6 +99,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private lastTick: number | null = null;
   private lastBuffered: number | null = null;
   private lastIcy: IcyMetadata | null = null;
+  /** The element's time at the last tick, when it last moved on, and what a stall has done so far. */
+  private watch = { time: 0, movedAt: 0, shown: false, reopened: false };
   private disposed = false;
   private readonly removeElementListeners: () => void;
 
@@ -111,7 +127,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.random = options.random ?? Math.random;
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
     this.positionIntervalMs = options.positionIntervalMs ?? 200;
-    this.detectIcy = options.detectIcy ?? true;
+    this.liveStreams = options.liveStreams ?? false;
     this.icyRetrySeconds = options.icyRetrySeconds ?? 10;
     this.el.preservesPitch = true;
     this.eventSubject = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
@@ -341,8 +357,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       if (gen !== this.generation) throw aborted();
       let backend: Backend | null = null;
       const host = this.hostFor(() => backend);
-      backend = await this.createBackend(source, host, abort.signal);
-      if (gen !== this.generation) throw aborted();
+      backend = this.createBackend(source, host);
       try {
         await backend.load(positionMs / 1000, abort.signal);
         if (gen !== this.generation) throw aborted();
@@ -356,7 +371,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       this.setIcy(backend.initialMetadata);
       this.setDuration(this.backendDuration());
       this.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
-      if (this._playing) this.startBackend();
+      // A live stream's load opened its connection: it goes on only when playing.
+      if (this._playing) this.startBackend(); else backend.pause();
     }).catch((e: unknown) => {
       const error = asPlatformException(e);
       if (gen === this.generation) {
@@ -379,7 +395,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     }
   }
 
-  private async createBackend(source: AudioSource<Tag>, host: BackendHost, signal: AbortSignal): Promise<Backend> {
+  private createBackend(source: AudioSource<Tag>, host: BackendHost): Backend {
     const timeoutMs = this.loadTimeoutMs;
     switch (source.kind) {
       case 'hls':
@@ -391,18 +407,11 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       case 'dash':
         if (!hasMediaSource()) throw new PlatformException('load', 'This browser cannot play DASH streams');
         return new DashBackend(host, source.uri, { timeoutMs });
-      default: {
-        let probeStatus: number | null = null;
-        if (this.detectIcy && /^https?:$/.test(new URL(source.uri).protocol)) {
-          const probe = await probeIcy(source.uri, { signal, timeoutMs: Math.min(timeoutMs, 6000) });
-          if (signal.aborted) throw aborted();
-          if (probe.icy) {
-            return new IcyBackend(host, source.uri, probe.headers, { contentType: probe.contentType, retryTimeoutSeconds: this.icyRetrySeconds });
-          }
-          probeStatus = probe.status;
+      default:
+        if (this.liveStreams && /^https?:$/.test(new URL(source.uri).protocol)) {
+          return new IcyBackend(host, source.uri, { timeoutMs, retryTimeoutSeconds: this.icyRetrySeconds });
         }
-        return new ElementBackend(host, source.uri, { timeoutMs, probeStatus });
-      }
+        return new ElementBackend(host, source.uri, { timeoutMs });
     }
   }
 
@@ -570,6 +579,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private setState(state: ProcessingState): void {
     if (state === this._state) return;
+    if (state === 'loading') this.resetWatch();
     this._state = state;
     this.emitEvent();
   }
@@ -625,8 +635,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private startTicker(): void {
     if (this.ticker !== undefined || !this._playing) return;
+    this.resetWatch();
     this.ticker = setInterval(() => {
       if (!this._playing || (this._state !== 'ready' && this._state !== 'buffering')) return;
+      if (!this.watchStall()) return;
       const p = this.position;
       if (p !== this.lastTick) {
         this.lastTick = p;
@@ -634,6 +646,46 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       }
       this.updateBuffered();
     }, this.positionIntervalMs);
+  }
+
+  private resetWatch(): void {
+    this.watch = { time: this.el.currentTime, movedAt: performance.now(), shown: false, reopened: false };
+  }
+
+  /**
+   * While playing, the element's time must move on. Silent for 2 s, the source shows as
+   * buffering (and as ready again once its audio moves on). A live stream silent for its
+   * retry window has its connection opened again, once per silence; after that, and for
+   * any other source silent for the load time-out, it is a playback failure.
+   * Returns false when the source failed.
+   */
+  private watchStall(): boolean {
+    const backend = this.backend;
+    if (!backend) return true;
+    const now = performance.now();
+    const time = this.el.currentTime;
+    if (time > this.watch.time) {
+      const shown = this.watch.shown;
+      this.watch = { time, movedAt: now, shown: false, reopened: false };
+      if (shown && this._state === 'buffering') this.setState('ready');
+      return true;
+    }
+    this.watch.time = time;
+    const silent = now - this.watch.movedAt;
+    if (silent >= STALL_BUFFERING_MS && !this.watch.shown) {
+      this.watch.shown = true;
+      this.setState('buffering');
+    }
+    const limit = backend.reopen ? this.icyRetrySeconds * 1000 : this.loadTimeoutMs;
+    if (silent < limit) return true;
+    if (backend.reopen && !this.watch.reopened) {
+      this.watch.reopened = true;
+      this.watch.movedAt = now;
+      backend.reopen();
+      return true;
+    }
+    this.onFailed(new PlatformException('playback', `No audio for ${Math.round(silent / 1000)} s`));
+    return false;
   }
 
   private stopTicker(): void {

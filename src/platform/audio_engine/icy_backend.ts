@@ -1,18 +1,47 @@
 import type IcecastMetadataPlayerType from 'icecast-metadata-player';
 import type { IcyMetadata as LibraryIcyMetadata } from 'icecast-metadata-player';
 import { aborted, resetElement, type Backend, type BackendHost } from './backend';
-import { icyInfoFrom } from './icy';
+import { icyHeadersFrom, icyInfoFrom } from './icy';
 import { PlatformException, type IcyHeaders, type IcyMetadata } from './types';
 
 /**
- * An ICY (Icecast/SHOUTcast) stream through icecast-metadata-player, loaded on first use:
- * Media Source playback where the browser has it, the plain element otherwise; StreamTitle
- * and StreamUrl arrive when that audio is heard. Live: no seeking, no duration.
+ * Calls `onResponse` with the response of the next fetch() of `uri` made before the
+ * current task ends. The stream player opens its connection synchronously inside its
+ * play() and right after its retry event; this is how the headers of that one
+ * connection are read without a request of the app's own. fetch() is put back at the
+ * first call and, at the latest, when the current task ends.
+ */
+function tapNextFetch(uri: string, onResponse: (response: Response) => void): void {
+  const original = globalThis.fetch;
+  let restored = false;
+  const restore = () => {
+    if (restored) return;
+    restored = true;
+    if (globalThis.fetch === tapped) globalThis.fetch = original;
+  };
+  const tapped: typeof fetch = (input, init) => {
+    restore();
+    const response = original(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (new URL(url, document.baseURI).href === new URL(uri, document.baseURI).href) response.then(onResponse, () => undefined);
+    return response;
+  };
+  globalThis.fetch = tapped;
+  queueMicrotask(restore);
+}
+
+/**
+ * A live stream (ICY, Icecast/SHOUTcast, or any endless stream) through
+ * icecast-metadata-player, loaded on first use: Media Source playback where the browser
+ * has it, the plain element otherwise. One connection carries the audio and the
+ * metadata: loading opens it (the audio held back, muted, until play), and its
+ * response headers are the stream's ICY headers, so they decide whether titles come.
+ * StreamTitle and StreamUrl arrive when that audio is heard. No seeking, no duration.
  */
 export class IcyBackend implements Backend {
   readonly elementEvents = false;
   readonly seekable = false;
-  readonly initialMetadata: IcyMetadata;
+  private headers: IcyHeaders | null = null;
   private player: IcecastMetadataPlayerType | null = null;
   private wanted = false;
   private releasing = false;
@@ -21,14 +50,20 @@ export class IcyBackend implements Backend {
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
   /** The player's stop in progress after a pause; a play waits for it. */
   private stopping: Promise<void> | null = null;
+  /** Ends the load's wait for the connection: without an error once the stream answered. */
+  private connecting: ((error?: PlatformException) => void) | null = null;
+  /** The element's muted flag before the load muted it; null while not muted here. */
+  private mutedBefore: boolean | null = null;
 
   constructor(
     private readonly host: BackendHost,
     private readonly uri: string,
-    private readonly headers: IcyHeaders | null,
-    private readonly options: { contentType: string | null; retryTimeoutSeconds: number },
-  ) {
-    this.initialMetadata = { info: null, headers };
+    private readonly options: { timeoutMs: number; retryTimeoutSeconds: number },
+  ) {}
+
+  /** The headers of the stream's connection (null before it answered, or when it sent none). */
+  get initialMetadata(): IcyMetadata {
+    return { info: null, headers: this.headers };
   }
 
   async load(_startSeconds: number, signal: AbortSignal): Promise<void> {
@@ -36,39 +71,92 @@ export class IcyBackend implements Backend {
     if (signal.aborted) throw aborted();
     const el = this.host.element;
     resetElement(el);
-    const type = this.options.contentType?.split(';')[0].trim() || 'audio/mpeg';
-    const support = IcecastMetadataPlayer.canPlayType(type);
-    const playbackMethod = support.mediasource ? 'mediasource' : 'html5';
+    const playbackMethod = IcecastMetadataPlayer.canPlayType('audio/mpeg').mediasource ? 'mediasource' : 'html5';
     this.player = new IcecastMetadataPlayer(this.uri, {
       audioElement: el,
       playbackMethod,
       metadataTypes: ['icy'],
-      ...(this.headers?.metadataInterval ? { icyMetaInt: this.headers.metadataInterval } : {}),
       bufferLength: 1,
       retryTimeout: this.options.retryTimeoutSeconds,
       enableLogging: false,
       onMetadata: (m: LibraryIcyMetadata) => { if (this.wanted) this.host.metadata(icyInfoFrom(m), this.headers); },
       onLoad: () => this.host.buffering(),
-      onRetry: () => this.host.buffering(),
+      onRetry: () => {
+        this.tapResponse();
+        this.host.buffering();
+      },
       onPlay: () => {
         clearTimeout(this.errorTimer);
         this.heardSince = performance.now();
-        this.host.ready();
+        if (this.wanted) this.host.ready();
       },
       onError: (message: string, error?: Error) => this.onError(message, error),
       onRetryTimeout: () => this.fail('The stream could not be reached again'),
       onStop: () => this.onStop(),
     });
+    // Without Media Source the element fetches the stream itself: there are no headers to wait for.
+    if (playbackMethod === 'html5') return;
+    await this.connect(signal);
+  }
+
+  /** Opens the stream's connection, the audio muted until play, and waits until it answers. */
+  private connect(signal: AbortSignal): Promise<void> {
+    const el = this.host.element;
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => finish(new PlatformException('load', `Timed out after ${this.options.timeoutMs} ms waiting for the stream`)),
+        this.options.timeoutMs,
+      );
+      const onAbort = () => finish(aborted());
+      const finish = (error?: PlatformException) => {
+        clearTimeout(timer);
+        signal.removeEventListener('abort', onAbort);
+        this.connecting = null;
+        if (!error) { resolve(); return; }
+        this.stopPlayer();
+        reject(error);
+      };
+      signal.addEventListener('abort', onAbort);
+      this.connecting = finish;
+      this.mutedBefore ??= el.muted;
+      el.muted = true;
+      this.startPlayer();
+    });
+  }
+
+  /** Reads the headers of the connection the player opens next. */
+  private tapResponse(): void {
+    tapNextFetch(this.uri, (response) => {
+      if (!response.ok || this.releasing) return;
+      this.headers = icyHeadersFrom((name) => response.headers.get(name));
+      this.connecting?.();
+    });
+  }
+
+  private startPlayer(): void {
+    const player = this.player;
+    if (!player) return;
+    // Starting the element first (its silent placeholder) lets the player skip its own
+    // play() call, whose rejection it never handles; the element's play event starts it.
+    this.host.element.play().catch(() => undefined);
+    this.tapResponse();
+    // Resolves only once audio plays; failures arrive through onError.
+    player.play().catch(() => undefined);
   }
 
   // The player reports a network failure before it retries: only an error that leaves it
-  // stopped (not retrying) is a failure of the stream.
+  // stopped (not retrying) is a failure of the stream. While loading, any error fails the load.
   private onError(message: string, error?: Error): void {
+    const text = error?.message ? `${message}: ${error.message}` : message;
+    if (this.connecting) {
+      this.connecting(new PlatformException('load', text, { uri: this.uri }));
+      return;
+    }
     clearTimeout(this.errorTimer);
     this.errorTimer = setTimeout(() => {
       const state = this.player?.state;
       if (state === 'retrying') this.host.buffering();
-      else if (this.wanted && (state === 'stopped' || state === 'stopping')) this.fail(error?.message ? `${message}: ${error.message}` : message);
+      else if (this.wanted && (state === 'stopped' || state === 'stopping')) this.fail(text);
     }, 0);
   }
 
@@ -94,25 +182,47 @@ export class IcyBackend implements Backend {
   async play(): Promise<void> {
     if (!this.player) return;
     this.wanted = true;
+    this.unmute();
+    // The connection the load opened goes on: already heard, it is ready at once.
+    if (this.player.state === 'playing') {
+      this.host.ready();
+      return;
+    }
     this.host.buffering();
+    if (this.player.state === 'loading' || this.player.state === 'retrying') return;
     // The player ignores play() until a stop has finished.
     while (this.stopping) await this.stopping;
     if (!this.wanted || !this.player) return;
-    // Starting the element first (its silent placeholder) lets the player skip its own
-    // play() call, whose rejection it never handles; the element's play event starts it.
-    this.host.element.play().catch(() => undefined);
-    // Resolves only once audio plays; failures arrive through onError.
-    this.player.play().catch(() => undefined);
+    this.startPlayer();
   }
 
   pause(): void {
     this.wanted = false;
     this.stopClock();
+    this.stopPlayer();
+    this.unmute();
+  }
+
+  /** Opens the connection again (the stream went silent while playing); the play goes on. */
+  reopen(): void {
+    if (!this.player || !this.wanted) return;
+    this.stopPlayer();
+    this.wanted = false;
+    void this.play();
+  }
+
+  private stopPlayer(): void {
     if (!this.player || this.stopping) return;
     const stopping: Promise<void> = this.player.stop().catch(() => undefined).finally(() => {
       if (this.stopping === stopping) this.stopping = null;
     });
     this.stopping = stopping;
+  }
+
+  private unmute(): void {
+    if (this.mutedBefore === null) return;
+    this.host.element.muted = this.mutedBefore;
+    this.mutedBefore = null;
   }
 
   async seek(): Promise<void> {}
@@ -133,8 +243,10 @@ export class IcyBackend implements Backend {
   async release(): Promise<void> {
     this.releasing = true;
     this.wanted = false;
+    this.connecting = null;
     clearTimeout(this.errorTimer);
     this.stopClock();
+    this.unmute();
     const player = this.player;
     this.player = null;
     // A reused element must be detached, or the next play() on it hangs.

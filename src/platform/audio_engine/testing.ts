@@ -282,9 +282,11 @@ export class FakeAudioEngine<Tag = unknown> implements AudioEngine<Tag> {
  */
 export function createFakeAudioEngineKit<Tag>(configure?: (engine: FakeAudioEngine<Tag>) => void) {
   const engines: FakeAudioEngine<Tag>[] = [];
+  const engineOptions: ({ readonly liveStreams?: boolean } | undefined)[] = [];
   const playlists: FakeConcatenatingAudioSource<Tag>[] = [];
   const kit = {
-    createAudioEngine(): FakeAudioEngine<Tag> {
+    createAudioEngine(options?: { readonly liveStreams?: boolean }): FakeAudioEngine<Tag> {
+      engineOptions.push(options);
       const engine = new FakeAudioEngine<Tag>();
       configure?.(engine);
       engines.push(engine);
@@ -305,6 +307,8 @@ export function createFakeAudioEngineKit<Tag>(configure?: (engine: FakeAudioEngi
   return {
     kit,
     engines,
+    /** The options each engine was made with, in order. */
+    engineOptions,
     playlists,
     /** The engine made last. */
     get engine(): FakeAudioEngine<Tag> {

@@ -14,6 +14,8 @@ export interface MediaItemFields {
   readonly artUri?: string;
   readonly displayTitle?: string;
   readonly displaySubtitle?: string;
+  /** Whether the item can be played (rather than only browsed). */
+  readonly playable?: boolean;
   readonly extras?: Readonly<Record<string, unknown>>;
 }
 
@@ -27,6 +29,7 @@ export class MediaItem implements MediaItemFields {
   readonly artUri?: string;
   readonly displayTitle?: string;
   readonly displaySubtitle?: string;
+  readonly playable?: boolean;
   readonly extras?: Readonly<Record<string, unknown>>;
 
   constructor(fields: MediaItemFields) {
@@ -38,6 +41,7 @@ export class MediaItem implements MediaItemFields {
     this.artUri = fields.artUri;
     this.displayTitle = fields.displayTitle;
     this.displaySubtitle = fields.displaySubtitle;
+    this.playable = fields.playable;
     this.extras = fields.extras;
   }
 
@@ -55,7 +59,8 @@ export class MediaItem implements MediaItemFields {
   private fields(): MediaItemFields {
     return {
       id: this.id, title: this.title, album: this.album, artist: this.artist, duration: this.duration,
-      artUri: this.artUri, displayTitle: this.displayTitle, displaySubtitle: this.displaySubtitle, extras: this.extras,
+      artUri: this.artUri, displayTitle: this.displayTitle, displaySubtitle: this.displaySubtitle,
+      playable: this.playable, extras: this.extras,
     };
   }
 }
