@@ -1,5 +1,5 @@
 import type { BrowserOptions } from '@sentry/react';
-import { initSentryClient, withSentry } from '../errors/sentry_client';
+import { initSentryClient, type SentryScope } from '../errors/sentry_client';
 import { getPreferences } from '../../platform/preferences';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../../toolkit/log';
 import { initAds } from '../ads';
@@ -19,8 +19,12 @@ export type StartFirebase = () => Promise<unknown>;
 export interface StartupDeps {
   runApp: RunApp;
   startFirebase?: StartFirebase;
-  /** The crash-report client's start (options, then the app runner). */
-  initErrorReporting?: (configure: (options: BrowserOptions) => void, appRunner: () => void) => Promise<void>;
+  /** The crash-report client's start (options, then the app runner; the scope once it has started). */
+  initErrorReporting?: (
+    configure: (options: BrowserOptions) => void,
+    appRunner: () => void,
+    configureScope: (scope: SentryScope) => void,
+  ) => Promise<void>;
   initAds?: typeof initAds;
   startAnalytics?: typeof startAnalytics;
 }
@@ -93,11 +97,13 @@ export function initAdsThenLaunch(config: AppConfig, stateRecord: AppStateRecord
 export async function startWithErrorReporting(config: AppConfig, stateRecord: AppStateRecord, deps: StartupDeps): Promise<void> {
   // From here on every debug print of the app is dropped.
   setDebugPrint(silentDebugPrint);
+  // The scope is set as soon as the client has started, before the errors it kept while
+  // loading are sent, so every report carries the user id and the tags.
   await (deps.initErrorReporting ?? initSentryClient)(
     (options) => configureErrorReporting(options, config),
     () => initAdsThenLaunch(config, stateRecord, deps),
+    (scope) => setErrorReportingScope(config, scope),
   );
-  withSentry((sentry) => setErrorReportingScope(config, sentry));
 }
 
 /** The process entry point. */

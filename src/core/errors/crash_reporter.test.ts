@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent } from '@sentry/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sentryCrashReporter } from './crash_reporter';
 
 const sent: ErrorEvent[] = [];
@@ -27,8 +27,7 @@ describe('sentryCrashReporter', () => {
       hint: { exception: 'Error when navigating to RadioActivity(/radioplayer_1701915191_1a4f50ab07)' },
       stack: error.stack,
     });
-    await Sentry.flush(1000);
-    expect(sent).toHaveLength(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     const [event] = sent;
     expect(event.exception?.values?.[0]).toMatchObject({ type: 'Error', value: 'push failed' });
     expect(event.extra).toEqual({ exception: 'Error when navigating to RadioActivity(/radioplayer_1701915191_1a4f50ab07)' });
@@ -38,7 +37,7 @@ describe('sentryCrashReporter', () => {
   it('keeps the stack of a thrown value that is not an error', async () => {
     sent.length = 0;
     await sentryCrashReporter.captureException('plain text', { hint: { 'Exception in ads initialization: ': 'plain text' }, stack: 'at initAds' });
-    await Sentry.flush(1000);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].extra).toEqual({ 'Exception in ads initialization: ': 'plain text', stack: 'at initAds' });
   });
 });
