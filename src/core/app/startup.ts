@@ -1,6 +1,8 @@
 import type { BrowserOptions } from '@sentry/react';
 import { initSentryClient, type SentryScope } from '../errors/sentry_client';
 import { getPreferences } from '../../platform/preferences';
+import { firstScreenShown } from '../../toolkit/first_screen_idle';
+import { addPostFrameCallback } from '../../toolkit/frame';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../../toolkit/log';
 import { initAds } from '../ads';
 import { FirebaseAnalyticsSink, startAnalytics } from '../analytics';
@@ -87,6 +89,8 @@ export function launchApp(config: AppConfig, stateRecord: AppStateRecord, deps: 
     .then(() => registerFirebaseAnalyticsSink())
     .catch((error: unknown) => logFirebaseInitFailure(error));
   deps.runApp(config, stateRecord);
+  // What the first screen does not need (the crash-report client) loads once it is painted.
+  addPostFrameCallback(() => firstScreenShown());
   (deps.startAnalytics ?? startAnalytics)(config);
 }
 

@@ -1,11 +1,14 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent } from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown } from '../../toolkit/first_screen_idle';
 import { sentryCrashReporter } from './crash_reporter';
 
 const sent: ErrorEvent[] = [];
 
 beforeAll(() => {
+  // The client loads once the first screen is there.
+  firstScreenShown();
   Sentry.init({
     dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
     defaultIntegrations: false,
