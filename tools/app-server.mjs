@@ -34,11 +34,12 @@ function compressedBody(file, size, mtimeMs, accept) {
 }
 
 /**
- * Sends the app's own file the way a static host does: text compressed, hashed build
- * files (under /assets/) cached for a year, everything else revalidated.
+ * Sends the app's own file the way a static host does: text compressed; with
+ * `cacheHashed`, hashed build files (under /assets/) cached for a year, everything else
+ * revalidated.
  */
-export function sendAppFile(root, urlPath, req, res) {
-  const immutable = urlPath.startsWith('/assets/');
+export function sendAppFile(root, urlPath, req, res, cacheHashed = false) {
+  const immutable = cacheHashed && urlPath.startsWith('/assets/');
   const file = fileInside(root, urlPath);
   if (!file) return false;
   const { size, mtimeMs } = statSync(file);
@@ -91,14 +92,16 @@ export function sendStatic(root, urlPath, req, res, cacheControl = 'no-cache') {
 
 /**
  * Starts the app server. Unknown paths without a file extension get index.html,
- * so every route of the app can be loaded directly.
+ * so every route of the app can be loaded directly. `cacheHashed` lets browsers keep the
+ * hashed build files for good, as a production host does (`npm start`, the benchmark);
+ * tests leave it off, since they swap build files under one server.
  */
-export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true } = {}) {
+export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true, cacheHashed = false } = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (demo && handleDemoStation(req, res, url)) return;
-    if (sendAppFile(dist, url.pathname === '/' ? '/index.html' : url.pathname, req, res)) return;
-    if (!extname(url.pathname) && sendAppFile(dist, '/index.html', req, res)) return;
+    if (sendAppFile(dist, url.pathname === '/' ? '/index.html' : url.pathname, req, res, cacheHashed)) return;
+    if (!extname(url.pathname) && sendAppFile(dist, '/index.html', req, res, cacheHashed)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('not found');
   });

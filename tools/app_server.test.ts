@@ -19,7 +19,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets/index-abc123.js'), script);
   writeFileSync(join(dist, 'picture.png'), Buffer.alloc(64, 7));
-  ({ url: base, close } = await startAppServer({ dist, demo: false }));
+  ({ url: base, close } = await startAppServer({ dist, demo: false, cacheHashed: true }));
 });
 afterAll(async () => {
   await close();

@@ -47,7 +47,7 @@ const report = (what, figure, budget, met) => {
 
 console.log('Building…');
 execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-const server = await startAppServer({ dist: DIST });
+const server = await startAppServer({ dist: DIST, cacheHashed: true });
 console.log(`Serving ${server.url}`);
 
 try {
