@@ -12,7 +12,8 @@
 //    warm (the same profile, reloaded), median of BENCH_RUNS each.
 // Chromium: CHROMIUM_PATH (default /usr/bin/chromium).
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
@@ -22,7 +23,8 @@ import { startAppServer } from './app-server.mjs';
 import { ENTRY_BUDGET_KB, entryScripts } from './build-report.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
+// A build of its own, so a benchmark never races the tests over dist/.
+const DIST = mkdtempSync(join(tmpdir(), 'bench-web-'));
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -46,7 +48,7 @@ const report = (what, figure, budget, met) => {
 };
 
 console.log('Building…');
-execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
 const server = await startAppServer({ dist: DIST, cacheHashed: true });
 console.log(`Serving ${server.url}`);
 
@@ -57,6 +59,7 @@ try {
   await playbackFigures();
 } finally {
   await server.close();
+  rmSync(DIST, { recursive: true, force: true });
 }
 const over = rows.filter((r) => !r.met);
 console.log(over.length ? `\n${over.length} figure(s) over budget: ${over.map((r) => r.what).join('; ')}` : '\nEvery figure within its budget.');
