@@ -155,7 +155,7 @@ describe('the installable app', () => {
     for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/IcecastMetadataPlayer-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/]) {
       expect(named(left), String(left)).toEqual([]);
     }
-    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/fa-solid-900-/]) {
+    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/]) {
       expect(named(kept), String(kept)).toHaveLength(1);
     }
   });
