@@ -1,4 +1,5 @@
-// The Font Awesome faces of the production build hold the glyphs the app draws, and only those.
+// The fonts of the production build: the Font Awesome faces hold the glyphs the app draws
+// and only those; index.html preloads the text fonts the first screen draws with.
 import { describe, expect, it } from 'vitest';
 import { codePointsInUse } from '../../tools/font_awesome_subset';
 import { startApp } from './activity_pages';
@@ -7,7 +8,18 @@ import { startApp } from './activity_pages';
 const UNUSED = { 'Font Awesome 5 Free': 0xf000, 'Font Awesome 5 Brands': 0xf09a } as const;
 const WEIGHT = { 'Font Awesome 5 Free': 900, 'Font Awesome 5 Brands': 400 } as const;
 
-describe('icon fonts', () => {
+describe('fonts', () => {
+  it('preloads exactly the font files the first screen loads', async () => {
+    const { page } = await startApp();
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => new URL(l.href).pathname).sort());
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.woff2')).sort());
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded).toEqual(loaded);
+  });
+
+
   it('draws every code point the source names from its face, and nothing else', async () => {
     const { page } = await startApp();
     for (const [family, used] of codePointsInUse('src')) {
