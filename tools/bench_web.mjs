@@ -10,12 +10,13 @@
 //    same page (median of BENCH_RUNS);
 //  - first track: tap on the player's tile → 'playing', cold (fresh browser profile) against
 //    warm (the same profile, reloaded), median of BENCH_RUNS each.
-// Chromium: CHROMIUM_PATH (default /usr/bin/chromium).
+// Chromium: CHROMIUM_PATH (default /usr/bin/chromium). BENCH_LIGHTHOUSE_REPORT=file.json keeps
+// the median run's full Lighthouse report.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -101,6 +102,7 @@ async function lighthouseFigures() {
   const byPerformance = [...results].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
   const mid = byPerformance[Math.floor((byPerformance.length - 1) / 2)];
   const metric = (id) => mid.audits[id].displayValue;
+  if (process.env.BENCH_LIGHTHOUSE_REPORT) writeFileSync(process.env.BENCH_LIGHTHOUSE_REPORT, JSON.stringify(mid));
   console.log(`Lighthouse mobile, ${results.length} run(s): performance ${results.map((r) => score(r, 'performance')).join(', ')}`);
   report('Lighthouse performance (median)', `${score(mid, 'performance')} (FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')})`, '≥ 95', score(mid, 'performance') >= 95);
   const seo = median(results.map((r) => score(r, 'seo')));
@@ -114,8 +116,13 @@ async function lighthouseFigures() {
   const images = requests.filter((r) => r.resourceType === 'Image');
   report(`first-screen script (${scripts.length} requests, until ${Math.round(screenDone)} ms)`, kb(sum('Script')), '≤ 200 KB', sum('Script') <= 200 * 1024);
   console.log(`      fonts: ${fonts.length} files, ${kb(sum('Font'))}; pictures: ${images.length} files, ${kb(sum('Image'))}`);
-  const sentry = mid.audits['network-requests'].details.items.find((r) => /sentry_sdk/.test(r.url));
-  if (sentry) report('crash-report client (transferred)', `${kb(sentry.transferSize)}, requested at ${Math.round(sentry.networkRequestTime)} ms`, '≤ 30 KB, after the first screen', sentry.transferSize <= 30 * 1024 && sentry.networkRequestTime > screenDone);
+  // Its size from the build (the service worker may answer the page's request from its precache).
+  const sentry = mid.audits['network-requests'].details.items.find((r) => /\/sentry_sdk-[\w-]+\.js$/.test(r.url));
+  const sentryGzip = sentry ? gzipSync(readFileSync(join(DIST, new URL(sentry.url).pathname))).length : 0;
+  if (sentry) {
+    report(`crash-report client, requested at ${Math.round(sentry.networkRequestTime)} ms (first screen last changed at ${Math.round(screenDone)} ms)`,
+      `${kb(sentryGzip)} gzip`, '≤ 30 KB, after the first screen', sentryGzip <= 30 * 1024 && sentry.networkRequestTime > screenDone);
+  }
 }
 
 async function playbackFigures() {
