@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppRoot } from './core/app/app_root';
 import { main } from './core/app/startup';
+import { whenFirstScreenIdle } from './toolkit/first_screen_idle';
 import './toolkit/theme/fonts';
 
 // The toolkit's binding: one React root for the whole app.
@@ -16,3 +17,8 @@ void main({
       </>,
     ),
 });
+
+// The offline copy of the app installs once the first screen is idle.
+if ('serviceWorker' in navigator) {
+  void whenFirstScreenIdle().then(() => navigator.serviceWorker.register('/sw.js').catch(() => {}));
+}

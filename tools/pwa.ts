@@ -48,7 +48,7 @@ export async function pwaPlugin(): Promise<PluginOption> {
   const app = await readAppIdentity();
   return VitePWA({
     registerType: 'autoUpdate',
-    // index.html registers the worker with a few inline lines: nothing joins the first screen's code.
+    // The app registers the worker itself (src/main.tsx) once the first screen is idle.
     injectRegister: false,
     // The manifest's icons are precached with it; the home-screen icon index.html names joins them.
     includeAssets: ['icons/apple-touch-icon.png'],

@@ -15,7 +15,7 @@ export function firstScreenShown(): void {
 /**
  * Resolves once the first screen has been painted, the page has loaded and the main
  * thread has a quiet moment afterwards: the time for code the first screen does not
- * need (the crash-report client).
+ * need (the crash-report client, the offline copy of the app).
  */
 export function whenFirstScreenIdle(): Promise<void> {
   return (idle ??= shown.then(
