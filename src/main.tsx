@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppRoot } from './core/app/app_root';
 import { main } from './core/app/startup';
+import { loadAudioEngineKit } from './audio/load_audio_engine';
 import { whenFirstScreenIdle } from './toolkit/first_screen_idle';
 import './toolkit/theme/fonts';
 
@@ -22,3 +23,7 @@ void main({
 if ('serviceWorker' in navigator) {
   void whenFirstScreenIdle().then(() => navigator.serviceWorker.register('/sw.js').catch(() => {}));
 }
+
+// The audio engine's code is readied while the app is idle, so the first tap on a track
+// or on Play does not wait for it to load.
+void whenFirstScreenIdle().then(() => loadAudioEngineKit().catch(() => {}));
