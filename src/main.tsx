@@ -3,6 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { AppProviderScope } from './core/app/app_provider_scope';
 import { AppRoot } from './core/app/app_root';
 import { main } from './core/app/startup';
+import { loadAudioEngineKit } from './audio/load_audio_engine';
+import { whenFirstScreenIdle } from './toolkit/first_screen_idle';
 import './toolkit/theme/fonts';
 
 // The toolkit's binding: one React root for the whole app.
@@ -19,3 +21,12 @@ void main({
       </>,
     ),
 });
+
+// The offline copy of the app installs once the first screen is idle.
+if ('serviceWorker' in navigator) {
+  void whenFirstScreenIdle().then(() => navigator.serviceWorker.register('/sw.js').catch(() => {}));
+}
+
+// The audio engine's code is readied while the app is idle, so the first tap on a track
+// or on Play does not wait for it to load.
+void whenFirstScreenIdle().then(() => loadAudioEngineKit().catch(() => {}));

@@ -1,7 +1,8 @@
 // Serves the built app (dist/) with the local demo station on the same origin.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, relative, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { handleDemoStation } from './demo-station/index.mjs';
 
 const TYPES = {
@@ -29,14 +30,59 @@ export function fileInside(root, urlPath) {
   return file;
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map', '.ico']);
+const compressed = new Map();
+
+/** The file compressed as the request accepts it (brotli, else gzip), cached by path and size. */
+function compressedBody(file, size, mtimeMs, accept) {
+  const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : undefined;
+  if (!encoding) return undefined;
+  const key = `${encoding}:${file}:${size}:${mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body = encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return { encoding, body };
+}
+
+/**
+ * Sends the app's own file the way a static host does: text compressed; with
+ * `cacheHashed`, hashed build files (under /assets/) cached for a year, everything else
+ * revalidated.
+ */
+export function sendAppFile(root, urlPath, req, res, cacheHashed = false) {
+  const immutable = cacheHashed && urlPath.startsWith('/assets/');
+  const file = fileInside(root, urlPath);
+  if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
+  const { size, mtimeMs } = statSync(file);
+  const cacheControl = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const packed = !req.headers.range && COMPRESSIBLE.has(extname(file).toLowerCase())
+    ? compressedBody(file, size, mtimeMs, String(req.headers['accept-encoding'] ?? ''))
+    : undefined;
+  if (!packed) return sendStatic(root, urlPath, req, res, cacheControl);
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Encoding': packed.encoding,
+    'Content-Length': packed.body.length,
+    'Cache-Control': cacheControl,
+    Vary: 'Accept-Encoding',
+  });
+  res.end(req.method === 'HEAD' ? undefined : packed.body);
+  return true;
+}
+
 /** Sends a file inside `root`, or returns false. */
-export function sendStatic(root, urlPath, req, res) {
+export function sendStatic(root, urlPath, req, res, cacheControl = 'no-cache') {
   const file = fileInside(root, urlPath);
   if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
   const size = statSync(file).size;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': cacheControl };
   if (range && (range[1] || range[2])) {
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
     const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
@@ -54,14 +100,16 @@ export function sendStatic(root, urlPath, req, res) {
  * Starts the app server. Unknown paths without a file extension get index.html,
  * so every route of the app can be loaded directly; unknown files get 404.
  * `shellForEveryPath` makes it answer every unknown path with index.html and status 200,
- * as many static hosts do.
+ * as many static hosts do. `cacheHashed` lets browsers keep the hashed build files for
+ * good, as a production host does (`npm start`, the benchmark); tests leave it off, since
+ * they swap build files under one server.
  */
-export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true, shellForEveryPath = false } = {}) {
+export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true, shellForEveryPath = false, cacheHashed = false } = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (demo && handleDemoStation(req, res, url)) return;
-    if (sendStatic(dist, url.pathname === '/' ? '/index.html' : url.pathname, req, res)) return;
-    if ((shellForEveryPath || !extname(url.pathname)) && sendStatic(dist, '/index.html', req, res)) return;
+    if (sendAppFile(dist, url.pathname === '/' ? '/index.html' : url.pathname, req, res, cacheHashed)) return;
+    if ((shellForEveryPath || !extname(url.pathname)) && sendAppFile(dist, '/index.html', req, res, cacheHashed)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('not found');
   });

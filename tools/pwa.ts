@@ -33,11 +33,23 @@ export async function readAppIdentity(): Promise<AppIdentity> {
  */
 export const NAVIGATE_FALLBACK_DENYLIST = [/^\/demo\//, /^\/(downloaded_assets|packages)(\/|$)/, /\/[^/?]*\.[^/?]*(\?.*)?$/];
 
+/**
+ * Build files the app does not need to start, left out of the precache: the stream and
+ * decoder libraries (played sources load them), the tag parsers of the artwork reader, the
+ * photo viewer and cropper, the fuzzy matcher of search, and the text fonts' subsets other
+ * than Latin (a font subset loads only when text uses its characters). The worker caches
+ * each when it is first used.
+ */
+export const CACHED_ON_FIRST_USE = [
+  /^assets\/(hls|dash\.all\.min|IcecastMetadataPlayer|MSEAudioWrapper|WASMAudioDecoderWorker|synaudio|mpg123-decoder|ogg-vorbis|opus-decoder|flac|\w*Parser|gallery_image_viewer|wallpaper_crop_screen|fuse)-[\w-]{8}\.js$/,
+  /^assets\/[\w-]+-(cyrillic|cyrillic-ext|greek|hebrew|latin-ext|math|symbols|vietnamese)-\d+-normal-[\w-]{8}\.woff2$/,
+];
+
 export async function pwaPlugin(): Promise<PluginOption> {
   const app = await readAppIdentity();
   return VitePWA({
     registerType: 'autoUpdate',
-    // index.html registers the worker with a few inline lines: nothing joins the first screen's code.
+    // The app registers the worker itself (src/main.tsx) once the first screen is idle.
     injectRegister: false,
     // The manifest's icons are precached with it; the home-screen icon index.html names joins them.
     includeAssets: ['icons/apple-touch-icon.png'],
@@ -66,6 +78,17 @@ export async function pwaPlugin(): Promise<PluginOption> {
         '*.html',
         'assets/**/*.{js,css,woff2}',
         '{downloaded_assets,packages}/**/*.{png,jpg,jpeg,webp,svg,html}',
+      ],
+      manifestTransforms: [
+        async (entries) => ({ manifest: entries.filter((entry) => !CACHED_ON_FIRST_USE.some((pattern) => pattern.test(entry.url))) }),
+      ],
+      // Build files carry their content hash in their name: one cached copy serves for good.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'assets-on-first-use', expiration: { maxEntries: 200 } },
+        },
       ],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: NAVIGATE_FALLBACK_DENYLIST,

@@ -2,5 +2,5 @@
 import { startAppServer } from './app-server.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
-const { url } = await startAppServer({ port });
+const { url } = await startAppServer({ port, cacheHashed: true });
 console.log(`Station app running at ${url}/ (Ctrl+C to stop)`);

@@ -43,6 +43,12 @@ describe('start-up against the demo station', () => {
     expect(await envelopesMentioning(marker)).toEqual([]);
   });
 
+  it('readies the audio engine\'s code once the first screen is idle, before anything is played', async () => {
+    const { page } = await appWithRandom(0.5);
+    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/audio_engine-[\w-]+\.js$/.test(e.name)));
+    await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
+  });
+
   it('pings the ads-configuration server with its five query keys in order', async () => {
     const since = Date.now();
     await appWithRandom(0.5);

@@ -149,6 +149,17 @@ describe('the installable app', () => {
     expect(urls.filter((u) => /\.(mp3|m3u8|mpd|m4s|ts|m4a)(\?|$)/.test(u))).toEqual([]);
   });
 
+  it('precaches what starting needs and leaves feature libraries and other font subsets to their first use', () => {
+    const precached = [...readFileSync(resolve(import.meta.dirname, '../../dist/sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
+    const named = (pattern: RegExp) => precached.filter((url) => pattern.test(url));
+    for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/IcecastMetadataPlayer-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/]) {
+      expect(named(left), String(left)).toEqual([]);
+    }
+    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/]) {
+      expect(named(kept), String(kept)).toHaveLength(1);
+    }
+  });
+
   it('reloads a page of the previous build once an update that dropped one of its chunks has taken over', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pwa-update-'));
     cpSync(resolve(import.meta.dirname, '../../dist'), dir, { recursive: true });

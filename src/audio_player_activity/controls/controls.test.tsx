@@ -313,6 +313,16 @@ describe('SeekBar drag', () => {
     expect(slider).toHaveAttribute('aria-valuenow', '3000');
   });
 
+  it('moves its thumb and track without transitions, so a position tick costs one layout', () => {
+    const cubit = new TestPlayerCubit();
+    mountControls(<PlayerSeekBar />, cubit);
+    act(() => void cubit.attachedOn(items(2), 0, { duration: 10_000, position: 1000 }));
+    const root = screen.getByRole('slider', { name: 'Seek' }).closest<HTMLElement>('.MuiSlider-root')!;
+    for (const part of ['.MuiSlider-thumb', '.MuiSlider-track']) {
+      expect(getComputedStyle(root.querySelector(part)!).transition).toBe('none');
+    }
+  });
+
   it('does not seek another screen\'s playback while not attached', () => {
     const cubit = new TestPlayerCubit();
     mountControls(<PlayerSeekBar />, cubit);

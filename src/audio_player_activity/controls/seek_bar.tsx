@@ -14,6 +14,8 @@ export interface SeekBarProps {
   readonly onRelease: (position: number) => void;
 }
 
+const NO_TRANSITIONS = { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } } as const;
+
 /**
  * A slider from 0 to the duration (whole milliseconds) with the elapsed and the
  * remaining time under its ends. While dragged it shows the drag value; the first
@@ -34,6 +36,9 @@ export function SeekBar({ duration, position, onRelease }: SeekBarProps) {
     <Box data-seek-bar="" sx={{ position: 'relative', px: '16px', pb: '18px' }}>
       <Slider
         aria-label="Seek"
+        // The thumb and track follow each position tick at once: a transition per tick
+        // would keep the page laying out on every frame while a track plays.
+        sx={NO_TRANSITIONS}
         min={0}
         // An empty range still draws: the thumb sits at the start.
         max={max > 0 ? max : 1}

@@ -1,6 +1,8 @@
 import type { BrowserOptions } from '@sentry/react';
-import { initSentryClient, withSentry } from '../errors/sentry_client';
+import { initSentryClient, type SentryScope } from '../errors/sentry_client';
 import { getPreferences } from '../../platform/preferences';
+import { firstScreenShown } from '../../toolkit/first_screen_idle';
+import { addPostFrameCallback } from '../../toolkit/frame';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../../toolkit/log';
 import { initAds } from '../ads';
 import { FirebaseAnalyticsSink, startAnalytics } from '../analytics';
@@ -19,8 +21,12 @@ export type StartFirebase = () => Promise<unknown>;
 export interface StartupDeps {
   runApp: RunApp;
   startFirebase?: StartFirebase;
-  /** The crash-report client's start (options, then the app runner). */
-  initErrorReporting?: (configure: (options: BrowserOptions) => void, appRunner: () => void) => Promise<void>;
+  /** The crash-report client's start (options, then the app runner; the scope once it has started). */
+  initErrorReporting?: (
+    configure: (options: BrowserOptions) => void,
+    appRunner: () => void,
+    configureScope: (scope: SentryScope) => void,
+  ) => Promise<void>;
   initAds?: typeof initAds;
   startAnalytics?: typeof startAnalytics;
 }
@@ -83,6 +89,8 @@ export function launchApp(config: AppConfig, stateRecord: AppStateRecord, deps: 
     .then(() => registerFirebaseAnalyticsSink())
     .catch((error: unknown) => logFirebaseInitFailure(error));
   deps.runApp(config, stateRecord);
+  // What the first screen does not need (the crash-report client) loads once it is painted.
+  addPostFrameCallback(() => firstScreenShown());
   (deps.startAnalytics ?? startAnalytics)(config);
 }
 
@@ -93,11 +101,13 @@ export function initAdsThenLaunch(config: AppConfig, stateRecord: AppStateRecord
 export async function startWithErrorReporting(config: AppConfig, stateRecord: AppStateRecord, deps: StartupDeps): Promise<void> {
   // From here on every debug print of the app is dropped.
   setDebugPrint(silentDebugPrint);
+  // The scope is set as soon as the client has started, before the errors it kept while
+  // loading are sent, so every report carries the user id and the tags.
   await (deps.initErrorReporting ?? initSentryClient)(
     (options) => configureErrorReporting(options, config),
     () => initAdsThenLaunch(config, stateRecord, deps),
+    (scope) => setErrorReportingScope(config, scope),
   );
-  withSentry((sentry) => setErrorReportingScope(config, sentry));
 }
 
 /** The process entry point. */

@@ -1,11 +1,14 @@
 import * as Sentry from '@sentry/react';
 import type { ErrorEvent } from '@sentry/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown } from '../../toolkit/first_screen_idle';
 import { sentryCrashReporter } from './crash_reporter';
 
 const sent: ErrorEvent[] = [];
 
 beforeAll(() => {
+  // The client loads once the first screen is there.
+  firstScreenShown();
   Sentry.init({
     dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
     defaultIntegrations: false,
@@ -27,8 +30,7 @@ describe('sentryCrashReporter', () => {
       hint: { exception: 'Error when navigating to RadioActivity(/radioplayer_1701915191_1a4f50ab07)' },
       stack: error.stack,
     });
-    await Sentry.flush(1000);
-    expect(sent).toHaveLength(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     const [event] = sent;
     expect(event.exception?.values?.[0]).toMatchObject({ type: 'Error', value: 'push failed' });
     expect(event.extra).toEqual({ exception: 'Error when navigating to RadioActivity(/radioplayer_1701915191_1a4f50ab07)' });
@@ -38,7 +40,7 @@ describe('sentryCrashReporter', () => {
   it('keeps the stack of a thrown value that is not an error', async () => {
     sent.length = 0;
     await sentryCrashReporter.captureException('plain text', { hint: { 'Exception in ads initialization: ': 'plain text' }, stack: 'at initAds' });
-    await Sentry.flush(1000);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].extra).toEqual({ 'Exception in ads initialization: ': 'plain text', stack: 'at initAds' });
   });
 });

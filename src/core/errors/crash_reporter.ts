@@ -9,7 +9,8 @@ export interface CrashReportDetails {
 /**
  * The crash reporter as the app's own code sees it. The client itself (DSN, release,
  * scope, uncaught-error capture) is set up at start-up; this only sends handled errors.
- * The returned promise settles when the client has taken the report; it never rejects.
+ * The returned promise settles at once, so no caller waits for the client to load; the
+ * report is handed over when the client is there. It never rejects.
  */
 export interface CrashReporter {
   captureException(error: unknown, details?: CrashReportDetails): Promise<void>;

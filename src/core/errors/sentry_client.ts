@@ -1,17 +1,21 @@
 import type { BrowserOptions } from '@sentry/react';
+import { whenFirstScreenIdle } from '../../toolkit/first_screen_idle';
 
-type SentrySdk = typeof import('@sentry/react');
+type SentrySdk = typeof import('./sentry_sdk');
+
+/** What the scope callback edits: the user and the tags. */
+export type SentryScope = Pick<SentrySdk, 'setUser' | 'setTag'>;
 
 /**
- * The crash-report client, loaded in the background so the first screen never waits
+ * The crash-report client, loaded once the first screen is idle so start-up never waits
  * for it. Until it is there, uncaught errors are kept and handed over once it has
- * started; calls made before then run when it arrives.
+ * started and its scope is set; calls made before then run when it arrives.
  */
 let sdk: Promise<SentrySdk> | undefined;
 let started: Promise<SentrySdk> | undefined;
 
 function loadSdk(): Promise<SentrySdk> {
-  return (sdk ??= import('@sentry/react'));
+  return (sdk ??= whenFirstScreenIdle().then(() => import('./sentry_sdk')));
 }
 
 /** Runs `use` with the started client (at once when it is there, else when it arrives). */
@@ -23,10 +27,15 @@ export function withSentry(use: (sentry: SentrySdk) => void): void {
 
 /**
  * Starts the client: applies the options, keeps uncaught errors from now on, runs the
- * app runner, then loads the client and hands the kept errors over. Resolves once the
- * client has started.
+ * app runner, then loads the client, sets its scope and hands the kept errors over, so
+ * they carry the same user and tags as every later report. Resolves once the client has
+ * started.
  */
-export function initSentryClient(configure: (options: BrowserOptions) => void, appRunner: () => void): Promise<void> {
+export function initSentryClient(
+  configure: (options: BrowserOptions) => void,
+  appRunner: () => void,
+  configureScope: (scope: SentryScope) => void = () => {},
+): Promise<void> {
   const options: BrowserOptions = {};
   configure(options);
   const kept: unknown[] = [];
@@ -41,6 +50,7 @@ export function initSentryClient(configure: (options: BrowserOptions) => void, a
   started = loadSdk().then((sentry) => {
     stopKeeping();
     sentry.init(options);
+    configureScope(sentry);
     for (const error of kept) sentry.captureException(error, { mechanism: { handled: false, type: 'onerror' } });
     return sentry;
   });

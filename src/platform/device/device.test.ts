@@ -25,6 +25,13 @@ describe('device information', () => {
     expect(getInfo).toHaveBeenCalledTimes(1);
   });
 
+  it('answers a browser as web with no SDK level without asking the plugin (nothing loads on demand at start-up)', async () => {
+    const getInfo = vi.fn(async () => ({ platform: 'android' as const, androidSDKVersion: 19 }));
+    const device = createDeviceInfo({ native: false, getInfo });
+    expect([await device.platform(), await device.androidSdkLevel()]).toEqual(['web', null]);
+    expect(getInfo).not.toHaveBeenCalled();
+  });
+
   it('treats a browser whose plugin cannot answer as web, but reports native failures and retries', async () => {
     const failing = () => Promise.reject(new Error('unavailable'));
     expect(await createDeviceInfo({ native: false, getInfo: failing }).androidSdkLevel()).toBeNull();

@@ -13,8 +13,8 @@ export interface DeviceInfoOptions {
 }
 
 /**
- * Device facts from `@capacitor/device`, read once. In a browser the plugin reports the
- * platform "web" and no SDK level; a browser where it cannot answer is still "web".
+ * Device facts from `@capacitor/device`, read once, in a native shell. A browser is the
+ * platform "web" with no SDK level, without asking the plugin.
  */
 export function createDeviceInfo({
   native = Capacitor.isNativePlatform(),
@@ -23,6 +23,9 @@ export function createDeviceInfo({
   let facts: Promise<DeviceFacts> | undefined;
 
   const load = (): Promise<DeviceFacts> => {
+    // A browser has no SDK level to tell: answered at once, so start-up (the ads
+    // initialisation asks) never waits for the plugin's code to load.
+    if (!native) return (facts ??= Promise.resolve({ platform: 'web', androidSdkLevel: null }));
     if (facts === undefined) {
       const loading = getInfo().then(
         (info): DeviceFacts => ({
