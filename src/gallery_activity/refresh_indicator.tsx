@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -27,10 +27,29 @@ export interface RefreshIndicatorProps {
  */
 export function RefreshIndicator({ onRefresh, scrollRef, onScroll, children }: RefreshIndicatorProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
-  const phaseRef = useRef(phase);
-  phaseRef.current = phase;
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  // Start positions are per effect; the phase and `onRefresh` are read as they are now.
+  const begin = useEffectEvent((element: HTMLElement, y: number): number | null =>
+    phase.kind === 'refreshing' || element.scrollTop > 0 ? null : y,
+  );
+  const move = useEffectEvent((element: HTMLElement, startY: number | null, y: number): boolean => {
+    if (startY === null) return false;
+    const dy = y - startY;
+    if (dy <= 0 || element.scrollTop > 0) {
+      if (phase.kind === 'pulling') setPhase({ kind: 'idle' });
+      return false;
+    }
+    setPhase({ kind: 'pulling', distance: Math.min(MAX_PULL_PX, dy * 0.6) });
+    return true;
+  });
+  const release = useEffectEvent(() => {
+    if (phase.kind !== 'pulling') return;
+    if (phase.distance < REFRESH_TRIGGER_PX) {
+      setPhase({ kind: 'idle' });
+      return;
+    }
+    setPhase({ kind: 'refreshing' });
+    void onRefresh().finally(() => setPhase({ kind: 'idle' }));
+  });
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -38,46 +57,26 @@ export function RefreshIndicator({ onRefresh, scrollRef, onScroll, children }: R
     let startY: number | null = null;
     let mousePointer: number | null = null;
 
-    const begin = (y: number) => {
-      startY = phaseRef.current.kind === 'refreshing' || element.scrollTop > 0 ? null : y;
-    };
-    const move = (y: number): boolean => {
-      if (startY === null) return false;
-      const dy = y - startY;
-      if (dy <= 0 || element.scrollTop > 0) {
-        if (phaseRef.current.kind === 'pulling') setPhase({ kind: 'idle' });
-        return false;
-      }
-      setPhase({ kind: 'pulling', distance: Math.min(MAX_PULL_PX, dy * 0.6) });
-      return true;
-    };
     const end = () => {
       startY = null;
-      const current = phaseRef.current;
-      if (current.kind !== 'pulling') return;
-      if (current.distance < REFRESH_TRIGGER_PX) {
-        setPhase({ kind: 'idle' });
-        return;
-      }
-      setPhase({ kind: 'refreshing' });
-      void refresh.current().finally(() => setPhase({ kind: 'idle' }));
+      release();
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0]!.clientY);
+      if (e.touches.length === 1) startY = begin(element, e.touches[0]!.clientY);
       else startY = null;
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1 && move(e.touches[0]!.clientY) && e.cancelable) e.preventDefault();
+      if (e.touches.length === 1 && move(element, startY, e.touches[0]!.clientY) && e.cancelable) e.preventDefault();
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       mousePointer = e.pointerId;
-      begin(e.clientY);
+      startY = begin(element, e.clientY);
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerId !== mousePointer) return;
-      if (move(e.clientY) && !element.hasPointerCapture(e.pointerId)) element.setPointerCapture(e.pointerId);
+      if (move(element, startY, e.clientY) && !element.hasPointerCapture(e.pointerId)) element.setPointerCapture(e.pointerId);
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerId !== mousePointer) return;
