@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { validateDeployment } from '../src/core/config/deployment';
+import { validateDeployment } from '../src/core/config/deployment_schema';
 
 /** Reads the deployment file (APP_DEPLOYMENT or config/deployment.json). */
 export function readDeployment(): Record<string, unknown> {
@@ -12,7 +12,5 @@ export function readDeployment(): Record<string, unknown> {
 
 /** Compile-time constant the app reads its deployment values from; a malformed file stops the build. */
 export function deploymentDefine(): Record<string, string> {
-  const values = readDeployment();
-  validateDeployment(values);
-  return { __APP_DEPLOYMENT__: JSON.stringify(values) };
+  return { __APP_DEPLOYMENT__: JSON.stringify(validateDeployment(readDeployment())) };
 }

@@ -8,7 +8,7 @@ import {
 } from '../platform/audio_service/types';
 import { debugPrint } from '../toolkit/log';
 import { defaultAudioEngineKit, type AudioEngineKit } from './audio_engine_kit';
-import { parseUri } from './audio_sources';
+import { mediaItemToAudioSource, parseUri } from './audio_sources';
 import type { PlayerError } from './player_error';
 import { TrackDurationUpdater } from './track_duration_updater';
 
@@ -259,7 +259,31 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
     return super.stop();
   }
 
+  /**
+   * Whether adding a queue item waits until the playlist has taken its source before the
+   * queue is published (the track list's handler); otherwise it is published at once.
+   */
+  protected readonly waitsForPlaylistAdd: boolean = false;
+
+  override async addQueueItem(item: MediaItem): Promise<void> {
+    const added = this.playlist.add(mediaItemToAudioSource(this.kit, item));
+    if (this.waitsForPlaylistAdd) await added;
+    else unawaited(added);
+    const queue = this.queueList;
+    if (queue.some((entry) => entry.id === item.id)) return;
+    queue.push(item);
+    this.publishQueue(queue);
+  }
+
   // Custom actions shared by the kinds ---------------------------------------
+
+  /** The custom actions this kind obeys, by name; every other name is ignored. */
+  protected abstract readonly customActions: ReadonlyMap<string, (extras: Extras) => unknown>;
+
+  override async customAction(name: string, extras?: Extras): Promise<unknown> {
+    await this.customActions.get(name)?.(extras);
+    return undefined;
+  }
 
   /** "dispose": releases the player, cancels every subscription, then the base stop. */
   protected async dispose(): Promise<void> {

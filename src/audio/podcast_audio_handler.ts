@@ -1,7 +1,6 @@
-import type { MediaItem } from '../platform/audio_service/types';
 import { debugPrint } from '../toolkit/log';
 import { type Extras, STOPPED, unawaited } from './app_audio_handler';
-import { mediaItemToAudioSource, mediaItemToProgressiveSource } from './audio_sources';
+import { mediaItemToProgressiveSource } from './audio_sources';
 import { TrackListAudioHandler } from './track_list_audio_handler';
 
 /** A plainer handler over progressive sources only: no retry, and load failures are only logged. */
@@ -25,17 +24,8 @@ export class PodcastAudioHandler extends TrackListAudioHandler {
     await this.baseStop();
   }
 
-  override async addQueueItem(item: MediaItem): Promise<void> {
-    unawaited(this.playlist.add(mediaItemToAudioSource(this.kit, item)));
-    const queue = this.queueList;
-    if (queue.some((entry) => entry.id === item.id)) return;
-    queue.push(item);
-    this.publishQueue(queue);
-  }
-
-  override async customAction(name: string, extras?: Extras): Promise<unknown> {
-    if (name === 'dispose') await this.dispose();
-    else if (name === 'updateTrackDuration') this.updateTrackDuration(extras);
-    return undefined;
-  }
+  protected readonly customActions = new Map<string, (extras: Extras) => unknown>([
+    ['dispose', () => this.dispose()],
+    ['updateTrackDuration', (extras) => this.updateTrackDuration(extras)],
+  ]);
 }

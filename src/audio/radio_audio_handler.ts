@@ -149,17 +149,8 @@ export class RadioAudioHandler extends AppAudioHandler {
   /** A live stream plays at its own pace: a requested speed is ignored. */
   override async setSpeed(_speed: number): Promise<void> {}
 
-  override async addQueueItem(item: MediaItem): Promise<void> {
-    unawaited(this.playlist.add(mediaItemToAudioSource(this.kit, item)));
-    const queue = this.queueList;
-    if (queue.some((entry) => entry.id === item.id)) return;
-    queue.push(item);
-    this.publishQueue(queue);
-  }
-
-  override async customAction(name: string, extras?: Extras): Promise<unknown> {
-    if (name === 'dispose') await this.dispose();
-    else if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras);
-    return undefined;
-  }
+  protected readonly customActions = new Map<string, (extras: Extras) => unknown>([
+    ['dispose', () => this.dispose()],
+    ['loadBackgroundImage', (extras) => this.loadBackgroundImage(extras)],
+  ]);
 }

@@ -1,5 +1,4 @@
 import { PlatformException } from '../platform/audio_engine/types';
-import type { MediaItem } from '../platform/audio_service/types';
 import { type Extras, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE, removeQueueEntry, STOPPED, unawaited } from './app_audio_handler';
 import { mediaItemToAudioSource, retryPlaylistFromIndexes } from './audio_sources';
 import { PlayerError } from './player_error';
@@ -45,21 +44,15 @@ export class RegularAudioHandler extends TrackListAudioHandler {
     await this.baseStop();
   }
 
-  override async addQueueItem(item: MediaItem): Promise<void> {
-    await this.playlist.add(mediaItemToAudioSource(this.kit, item));
-    const queue = this.queueList;
-    if (queue.some((entry) => entry.id === item.id)) return;
-    queue.push(item);
-    this.publishQueue(queue);
-  }
+  /** The queue shows an added item only once the playlist has taken its source. */
+  protected override readonly waitsForPlaylistAdd = true;
 
-  override async customAction(name: string, extras?: Extras): Promise<unknown> {
-    if (name === 'dispose') await this.dispose();
-    else if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras);
-    else if (name === 'updateTrackDuration') this.updateTrackDuration(extras);
-    else if (name === 'handleError') await this.handleError(extras);
-    return undefined;
-  }
+  protected readonly customActions = new Map<string, (extras: Extras) => unknown>([
+    ['dispose', () => this.dispose()],
+    ['loadBackgroundImage', (extras) => this.loadBackgroundImage(extras)],
+    ['updateTrackDuration', (extras) => this.updateTrackDuration(extras)],
+    ['handleError', (extras) => this.handleError(extras)],
+  ]);
 
   /**
    * Drops the failing item and goes back to the first one, then reports the next

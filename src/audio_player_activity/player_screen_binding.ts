@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AudioPlayerCubit } from '../audio/audio_player_cubit';
 import type { AudioPlayerState } from '../audio/audio_player_state';
 import { audioScreenListenWhen, playerScreenBuildWhen } from './controls';
@@ -12,6 +12,36 @@ function bodyChanged(shown: AudioPlayerState, next: AudioPlayerState): boolean {
   return shown.tracksStatus !== next.tracksStatus || shown.error !== next.error || shown.isAttached !== next.isAttached || shown.tracks !== next.tracks;
 }
 
+/** What the screen body last drew, and the last state seen, for one cubit. */
+class ScreenBuild {
+  previous: AudioPlayerState;
+  shown: AudioPlayerState;
+
+  constructor(readonly cubit: AudioPlayerCubit) {
+    this.previous = cubit.state;
+    this.shown = cubit.state;
+  }
+
+  subscribe(onChange: () => void, onBuild: (state: AudioPlayerState) => void): () => void {
+    const take = (next: AudioPlayerState) => {
+      const previous = this.previous;
+      this.previous = next;
+      if (next === previous || !playerScreenBuildWhen(previous, next)) return;
+      onBuild(next);
+      if (bodyChanged(this.shown, next)) {
+        this.shown = next;
+        onChange();
+      }
+    };
+    const unsubscribe = this.cubit.subscribe(take);
+    // A change between the first render and this subscription is not lost.
+    take(this.cubit.state);
+    return unsubscribe;
+  }
+
+  readonly snapshot = (): AudioPlayerState => this.shown;
+}
+
 /**
  * The audio screen's consumer, build side: every state change for which
  * `playerScreenBuildWhen(previous, next)` holds is a build of the body and calls
@@ -19,35 +49,21 @@ function bodyChanged(shown: AudioPlayerState, next: AudioPlayerState): boolean {
  * tick reaches the seek bar alone. Returns the state of the body's last build.
  */
 export function usePlayerScreenBuild(cubit: AudioPlayerCubit, onBuild: (state: AudioPlayerState) => void): AudioPlayerState {
-  const binding = useRef<{ cubit: AudioPlayerCubit; previous: AudioPlayerState; shown: AudioPlayerState } | null>(null);
-  if (binding.current === null || binding.current.cubit !== cubit) {
-    binding.current = { cubit, previous: cubit.state, shown: cubit.state };
+  const [kept, keep] = useState(() => new ScreenBuild(cubit));
+  let build = kept;
+  if (build.cubit !== cubit) {
+    build = new ScreenBuild(cubit);
+    keep(build);
   }
   const latestOnBuild = useRef(onBuild);
-  latestOnBuild.current = onBuild;
-
+  useLayoutEffect(() => {
+    latestOnBuild.current = onBuild;
+  });
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      const b = binding.current!;
-      const take = (next: AudioPlayerState) => {
-        const previous = b.previous;
-        b.previous = next;
-        if (next === previous || !playerScreenBuildWhen(previous, next)) return;
-        latestOnBuild.current(next);
-        if (bodyChanged(b.shown, next)) {
-          b.shown = next;
-          onChange();
-        }
-      };
-      const unsubscribe = cubit.subscribe(take);
-      // A change between the first render and this subscription is not lost.
-      take(cubit.state);
-      return unsubscribe;
-    },
-    [cubit],
+    (onChange: () => void) => build.subscribe(onChange, (state) => latestOnBuild.current(state)),
+    [build],
   );
-  const read = () => binding.current!.shown;
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, build.snapshot, build.snapshot);
 }
 
 /**
@@ -56,15 +72,14 @@ export function usePlayerScreenBuild(cubit: AudioPlayerCubit, onBuild: (state: A
  * subscription included.
  */
 export function usePlayerScreenListener(cubit: AudioPlayerCubit, listener: (state: AudioPlayerState) => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
+  const onChange = useEffectEvent((state: AudioPlayerState) => listener(state));
   const renderedState = useRef(cubit.state);
   useEffect(() => {
     let previous = renderedState.current;
     const take = (next: AudioPlayerState) => {
       const before = previous;
       previous = next;
-      if (next !== before && audioScreenListenWhen(before, next)) latest.current(next);
+      if (next !== before && audioScreenListenWhen(before, next)) onChange(next);
     };
     const unsubscribe = cubit.subscribe(take);
     take(cubit.state);

@@ -28,17 +28,17 @@ export function identityKeyOf(items: readonly LayoutItem[]): number {
  * the same page).
  */
 function useStoredScrollOffset(key: string): void {
-  const { container } = useDashboardScroll();
+  const { container, jumpTo } = useDashboardScroll();
   const shown = useCrossFadeShown();
   const storage = usePageStorage();
   useLayoutEffect(() => {
     if (!container || !shown) return undefined;
     const saved = storage.read(key);
-    if (typeof saved === 'number' && container.scrollTop !== saved) container.scrollTop = saved;
+    if (typeof saved === 'number' && container.scrollTop !== saved) jumpTo(saved);
     const keep = () => storage.write(key, container.scrollTop);
     container.addEventListener('scroll', keep, { passive: true });
     return () => container.removeEventListener('scroll', keep);
-  }, [container, shown, storage, key]);
+  }, [container, jumpTo, shown, storage, key]);
 }
 
 export interface DashboardItemListProps {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBouncingOverscroll } from './bouncing_overscroll';
 
 /** The empty first header item: a sliver of top padding (not 0) above the app bar. */
@@ -14,9 +14,11 @@ export const HEADER_OVERLAP = 0;
 interface DashboardScrollState {
   /** The element that scrolls (header and body together), once mounted. */
   readonly container: HTMLElement | null;
+  /** Scrolls the view to `top` (logical pixels from its start); nothing before it is mounted. */
+  readonly jumpTo: (top: number) => void;
 }
 
-const DashboardScrollContext = createContext<DashboardScrollState>({ container: null });
+const DashboardScrollContext = createContext<DashboardScrollState>({ container: null, jumpTo: () => undefined });
 
 /** The dashboard's scroll view around the caller. */
 export function useDashboardScroll(): DashboardScrollState {
@@ -38,6 +40,11 @@ export interface DashboardScrollViewProps {
  */
 export function DashboardScrollView({ headerExtent, headerItems, body }: DashboardScrollViewProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setContainer(element);
+  }, []);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [innerBoxIsScrolled, setInnerBoxIsScrolled] = useState(false);
 
@@ -51,11 +58,19 @@ export function DashboardScrollView({ headerExtent, headerItems, body }: Dashboa
 
   useBouncingOverscroll(container, bodyRef);
 
-  const state = useMemo(() => ({ container }), [container]);
+  const state = useMemo<DashboardScrollState>(
+    () => ({
+      container,
+      jumpTo: (top) => {
+        if (scroller.current) scroller.current.scrollTop = top;
+      },
+    }),
+    [container],
+  );
   return (
     <DashboardScrollContext.Provider value={state}>
       <div
-        ref={setContainer}
+        ref={attach}
         data-dashboard-scroll-view=""
         style={{
           position: 'relative',

@@ -131,11 +131,11 @@ function GalleryImageViewerState({ startIndex, images, pageController }: Gallery
       }}
       toggleOverlay={() => setOverlayVisible((visible) => !visible)}
       zoomToCover={() => {
-        scaleStateController.scaleState = 'covering';
+        scaleStateController.request('covering');
         setOverlayVisible(false);
       }}
       onDoubleTap={() => {
-        scaleStateController.scaleState = nextScaleState(scaleStateController.scaleState);
+        scaleStateController.request(nextScaleState(scaleStateController.scaleState));
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type UIEvent } from 'react';
+import { useRef, type UIEvent } from 'react';
 
 /**
  * A scroll handler for the grid's scrolling element that calls `onPaginationTriggered`
@@ -6,16 +6,14 @@ import { useCallback, useRef, type UIEvent } from 'react';
  * (without overscrolling past it) while moving towards the end.
  */
 export function usePaginatedScroll(onPaginationTriggered: () => void): (event: UIEvent<HTMLElement>) => void {
-  const callback = useRef(onPaginationTriggered);
-  callback.current = onPaginationTriggered;
   const lastOffset = useRef(0);
-  return useCallback((event: UIEvent<HTMLElement>) => {
+  return (event: UIEvent<HTMLElement>) => {
     const element = event.currentTarget;
     const offset = element.scrollTop;
     const max = element.scrollHeight - element.clientHeight;
     const towardsEnd = offset > lastOffset.current;
     lastOffset.current = offset;
     // Offsets are fractional on dense screens: within half a pixel counts as the end.
-    if (towardsEnd && max > 0 && offset >= max - 0.5 && offset <= max + 0.5) callback.current();
-  }, []);
+    if (towardsEnd && max > 0 && offset >= max - 0.5 && offset <= max + 0.5) onPaginationTriggered();
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { PageController } from './page_controller';
 
@@ -52,7 +52,10 @@ export function PhotoPager(props: PhotoPagerProps) {
   const last = Math.max(0, itemCount - 1);
   const [position, setPosition] = useState(() => Math.min(last, Math.max(0, controller.startPage)));
   const latest = useRef(props);
-  latest.current = props;
+  // Animation frames and the tap timer outlive the render that started them.
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const positionRef = useRef(position);
   const press = useRef<Press | null>(null);
   const pointers = useRef(new Set<number>());

@@ -30,7 +30,8 @@ export class ScaleStateController {
     return this.current.getValue();
   }
 
-  set scaleState(state: ScaleState) {
+  /** Asks the page on screen to zoom to `state`. */
+  request(state: ScaleState): void {
     this.current.next(state);
     this.requested.next(state);
   }

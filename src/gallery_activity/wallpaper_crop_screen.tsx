@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -98,7 +98,9 @@ export function WallpaperCropView({ cropController, editor, image, bytes }: Wall
 
   const [crop, setCrop] = useState<PercentCrop>();
   const area = useRef<CropArea | undefined>(undefined);
-  area.current = crop;
+  useLayoutEffect(() => {
+    area.current = crop;
+  });
 
   const box = useRef<HTMLDivElement>(null);
   const [room, setRoom] = useState<{ width: number; height: number }>();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { GalleryImage } from '../core/activity';
@@ -66,7 +66,9 @@ function ZoomableLoadedPhoto({
   const [zoomed, setZoomed] = useState(false);
   const scales = photoScales(picture, { width, height });
   const scalesRef = useRef(scales);
-  scalesRef.current = scales;
+  useLayoutEffect(() => {
+    scalesRef.current = scales;
+  });
 
   useEffect(() => {
     if (!isCurrent) {

@@ -1,4 +1,5 @@
 import { WebView } from '../platform/web_view';
+import { PullToRefresh } from '../toolkit/pull_to_refresh';
 import { useProvided } from '../toolkit/state';
 import { colorToCss, useAppTheme } from '../toolkit/theme';
 import { ERROR_PAGE_ASSET, isErrorPageUrl } from './error_page';
@@ -6,6 +7,8 @@ import { WebViewCubit } from './web_view_cubit';
 import { handleWebViewNavigation } from './web_view_navigation';
 import type { WebViewPageContext } from './web_view_page_context';
 import { WEB_VIEW_SETTINGS } from './web_view_settings';
+
+const FILL = { width: '100%', height: '100%' } as const;
 
 export interface WebViewBodyProps {
   /** The start request, handed to the view unchanged (a web address or an asset path). */
@@ -21,18 +24,19 @@ export function WebViewBody({ url, page }: WebViewBodyProps) {
   const cubit = useProvided(WebViewCubit);
   const theme = useAppTheme();
   return (
-    <WebView
-      initialUrl={url}
-      settings={WEB_VIEW_SETTINGS}
-      title="Website"
-      pullToRefreshController={cubit.pullToRefreshController}
-      refreshIndicatorColor={colorToCss(theme.colorScheme.primary)}
-      onCreated={(controller) => cubit.attachWebViewController(controller)}
-      onProgress={(percent) => cubit.onProgress(percent)}
-      onLoadStop={() => cubit.finishLoading()}
-      onLoadError={(failedUrl) => onWebViewLoadError(cubit, failedUrl)}
-      shouldOverrideUrlLoading={(requested) => handleWebViewNavigation(requested, page)}
-    />
+    <PullToRefresh controller={cubit.pullToRefreshController} color={colorToCss(theme.colorScheme.primary)} style={FILL}>
+      <WebView
+        initialUrl={url}
+        settings={WEB_VIEW_SETTINGS}
+        title="Website"
+        pullToRefreshController={cubit.pullToRefreshController}
+        onCreated={(controller) => cubit.attachWebViewController(controller)}
+        onProgress={(percent) => cubit.onProgress(percent)}
+        onLoadStop={() => cubit.finishLoading()}
+        onLoadError={(failedUrl) => onWebViewLoadError(cubit, failedUrl)}
+        shouldOverrideUrlLoading={(requested) => handleWebViewNavigation(requested, page)}
+      />
+    </PullToRefresh>
   );
 }
 

@@ -1,4 +1,5 @@
-import { PullToRefreshController, type WebViewController } from '../platform/web_view';
+import type { WebViewController } from '../platform/web_view';
+import { PullToRefreshController } from '../toolkit/pull_to_refresh';
 import { Cubit } from '../toolkit/state';
 import { WebViewInitial, WebViewLoaded, WebViewLoading, type WebViewState } from './web_view_state';
 

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { validateDeployment } from '../../src/core/config/deployment';
+import { validateDeployment } from '../../src/core/config/deployment_schema';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app-server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
@@ -143,8 +143,7 @@ function bufferingShownAfterSilence(page: Page, timeoutMs = 40_000): Promise<num
  * that names the live audio handler, built for a deployment with these stations.
  */
 async function radioAppWith(streams: readonly string[]): Promise<{ url: string; close: () => Promise<void> }> {
-  const values = { ...readDeployment(), radioStreamUrls: streams };
-  validateDeployment(values);
+  const values = validateDeployment({ ...readDeployment(), radioStreamUrls: streams });
   const outDir = mkdtempSync(join(tmpdir(), 'radio-app-'));
   await build({
     root: resolve(import.meta.dirname, 'fixtures/radio-app'),

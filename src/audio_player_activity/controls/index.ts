@@ -1,6 +1,6 @@
 // The player controls both audio screens share. Each finds the screen's player state
 // holder under `AudioPlayerCubitKey` and rebuilds only for the fields it shows.
-export { AudioPlayerCubitKey, usePlayerCubit, usePlayerState, useBuiltState } from './player_cubit';
+export { AudioPlayerCubitKey, usePlayerCubit, usePlayerState } from './player_cubit';
 export { AnimationController, useAnimationController, useAnimationStatus, type AnimationStatus, type AnimationTicker } from './animation_controller';
 export { PLAYLIST_ANIMATION_MS, usePlaylistAnimation, type PlaylistAnimation } from './playlist_animation';
 export { playerScreenBuildWhen, audioScreenListenWhen } from './player_screen_rules';

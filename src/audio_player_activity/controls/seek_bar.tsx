@@ -1,4 +1,4 @@
-import { memo, useReducer, useRef } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { textStyleToCss, useAppTheme } from '../../toolkit/theme';
@@ -16,6 +16,13 @@ export interface SeekBarProps {
 
 const NO_TRANSITIONS = { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } } as const;
 
+/** The value being dragged; after the release, the builds it was released on and served. */
+interface Drag {
+  readonly value: number;
+  readonly releasedOn?: string;
+  readonly servedOn?: string;
+}
+
 /**
  * A slider from 0 to the duration (whole milliseconds) with the elapsed and the
  * remaining time under its ends. While dragged it shows the drag value; the first
@@ -23,14 +30,19 @@ const NO_TRANSITIONS = { '& .MuiSlider-thumb, & .MuiSlider-track': { transition:
  */
 export function SeekBar({ duration, position, onRelease }: SeekBarProps) {
   noteRender('SeekBar');
-  const drag = useRef<number | null>(null);
-  const dragging = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drag, setDrag] = useState<Drag | null>(null);
 
   const max = Math.max(0, Math.trunc(duration));
-  const value = Math.max(0, Math.min(drag.current ?? Math.trunc(position), max));
-  // Once released, the drag value serves this one build only.
-  if (!dragging.current) drag.current = null;
+  // A build is told apart from the next by the duration and position it draws.
+  const build = `${duration}/${position}`;
+  let shown = drag;
+  if (drag?.releasedOn !== undefined) {
+    // Once released, the drag value serves the first build with new values only.
+    if (drag.servedOn === undefined && drag.releasedOn !== build) shown = { ...drag, servedOn: build };
+    else if (drag.servedOn !== undefined && drag.servedOn !== build) shown = null;
+    if (shown !== drag) setDrag(shown);
+  }
+  const value = Math.max(0, Math.min(shown?.value ?? Math.trunc(position), max));
 
   return (
     <Box data-seek-bar="" sx={{ position: 'relative', px: '16px', pb: '18px' }}>
@@ -46,12 +58,10 @@ export function SeekBar({ duration, position, onRelease }: SeekBarProps) {
         value={max > 0 ? value : 0}
         onChange={(_, next) => {
           if (max <= 0) return;
-          dragging.current = true;
-          drag.current = next as number;
-          redraw();
+          setDrag({ value: next as number });
         }}
         onChangeCommitted={(_, released) => {
-          dragging.current = false;
+          setDrag((d) => (d === null ? null : { value: d.value, releasedOn: build }));
           if (max <= 0) {
             onRelease(0);
             return;

@@ -26,92 +26,34 @@ const AboutPage: ActivityPageComponent<AboutActivity> = lazyPart(() => import('.
 type Items = ReadonlyMap<string, LayoutItem>;
 const NO_ITEMS: Items = new Map();
 
-export class RadioActivityModule extends ActivityModule<RadioActivity> {
-  constructor(
-    readonly descriptor: RadioActivity,
-    layoutItems: Items = NO_ITEMS,
-  ) {
-    super(layoutItems);
-  }
-  protected renderPage(descriptor: RadioActivity): ReactElement {
-    return <RadioScreen descriptor={descriptor} />;
-  }
-  protected isOwnKind(d: ActivityDescriptor): d is RadioActivity {
-    return d instanceof RadioActivity;
-  }
+/** The module class of one activity kind: its descriptor class and its page. */
+function activityModule<D extends ActivityDescriptor>(kind: abstract new (...args: never[]) => D, Page: ActivityPageComponent<D>) {
+  return class extends ActivityModule<D> {
+    constructor(
+      readonly descriptor: D,
+      layoutItems: Items = NO_ITEMS,
+    ) {
+      super(layoutItems);
+    }
+    protected renderPage(descriptor: D): ReactElement {
+      return <Page descriptor={descriptor} />;
+    }
+    protected isOwnKind(d: ActivityDescriptor): d is D {
+      return d instanceof kind;
+    }
+  };
 }
 
-export class GalleryActivityModule extends ActivityModule<GalleryActivity> {
-  constructor(
-    readonly descriptor: GalleryActivity,
-    layoutItems: Items = NO_ITEMS,
-  ) {
-    super(layoutItems);
-  }
-  protected renderPage(descriptor: GalleryActivity): ReactElement {
-    return <GalleryPage descriptor={descriptor} />;
-  }
-  protected isOwnKind(d: ActivityDescriptor): d is GalleryActivity {
-    return d instanceof GalleryActivity;
-  }
-}
+export const RadioActivityModule = activityModule(RadioActivity, RadioScreen);
+export const GalleryActivityModule = activityModule(GalleryActivity, GalleryPage);
+export const AudioPlayerActivityModule = activityModule(AudioPlayerActivity, AudioPlayerScreen);
+export const WebViewActivityModule = activityModule(WebViewActivity, WebViewPage);
+export const DashboardActivityModule = activityModule(DashboardActivity, DashboardPage);
+export const AboutActivityModule = activityModule(AboutActivity, AboutPage);
 
-export class AudioPlayerActivityModule extends ActivityModule<AudioPlayerActivity> {
-  constructor(
-    readonly descriptor: AudioPlayerActivity,
-    layoutItems: Items = NO_ITEMS,
-  ) {
-    super(layoutItems);
-  }
-  protected renderPage(descriptor: AudioPlayerActivity): ReactElement {
-    return <AudioPlayerScreen descriptor={descriptor} />;
-  }
-  protected isOwnKind(d: ActivityDescriptor): d is AudioPlayerActivity {
-    return d instanceof AudioPlayerActivity;
-  }
-}
-
-export class WebViewActivityModule extends ActivityModule<WebViewActivity> {
-  constructor(
-    readonly descriptor: WebViewActivity,
-    layoutItems: Items = NO_ITEMS,
-  ) {
-    super(layoutItems);
-  }
-  protected renderPage(descriptor: WebViewActivity): ReactElement {
-    return <WebViewPage descriptor={descriptor} />;
-  }
-  protected isOwnKind(d: ActivityDescriptor): d is WebViewActivity {
-    return d instanceof WebViewActivity;
-  }
-}
-
-export class DashboardActivityModule extends ActivityModule<DashboardActivity> {
-  constructor(
-    readonly descriptor: DashboardActivity,
-    layoutItems: Items = NO_ITEMS,
-  ) {
-    super(layoutItems);
-  }
-  protected renderPage(descriptor: DashboardActivity): ReactElement {
-    return <DashboardPage descriptor={descriptor} />;
-  }
-  protected isOwnKind(d: ActivityDescriptor): d is DashboardActivity {
-    return d instanceof DashboardActivity;
-  }
-}
-
-export class AboutActivityModule extends ActivityModule<AboutActivity> {
-  constructor(
-    readonly descriptor: AboutActivity,
-    layoutItems: Items = NO_ITEMS,
-  ) {
-    super(layoutItems);
-  }
-  protected renderPage(descriptor: AboutActivity): ReactElement {
-    return <AboutPage descriptor={descriptor} />;
-  }
-  protected isOwnKind(d: ActivityDescriptor): d is AboutActivity {
-    return d instanceof AboutActivity;
-  }
-}
+export type RadioActivityModule = InstanceType<typeof RadioActivityModule>;
+export type GalleryActivityModule = InstanceType<typeof GalleryActivityModule>;
+export type AudioPlayerActivityModule = InstanceType<typeof AudioPlayerActivityModule>;
+export type WebViewActivityModule = InstanceType<typeof WebViewActivityModule>;
+export type DashboardActivityModule = InstanceType<typeof DashboardActivityModule>;
+export type AboutActivityModule = InstanceType<typeof AboutActivityModule>;

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DeploymentError, deployment, parseDeployment } from './deployment';
+import { DeploymentError, deployment, resolveDeployment } from './deployment';
+import { validateDeployment } from './deployment_schema';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 const committed = JSON.parse(
@@ -18,6 +19,11 @@ function withField(path: string, value: unknown): Record<string, unknown> {
   if (value === undefined) delete target[last];
   else target[last] = value;
   return copy;
+}
+
+/** What the build checks, then what the app resolves on a page at `origin`. */
+function parseDeployment(raw: unknown, origin: string) {
+  return resolveDeployment(validateDeployment(raw), origin);
 }
 
 function problemsOf(raw: unknown): readonly string[] {

@@ -10,8 +10,9 @@
  * port instead ("http://<key>@same-origin/demo/sentry/7" on http://127.0.0.1:4173 becomes
  * "http://<key>@127.0.0.1:4173/demo/sentry/7").
  *
- * This module has no browser dependency at import time: the build validates the file
- * with `validateDeployment` before compiling it in.
+ * The build validates the file with `validateDeployment` (deployment_schema.ts) before
+ * compiling it in; at run time the app only resolves the addresses. This module has no
+ * browser dependency at import time.
  */
 
 /** One configured track of the audio player. */
@@ -41,7 +42,7 @@ export interface AdsServerDeployment {
   readonly appKey: string;
 }
 
-/** The deployment values, validated, with every URL absolute. */
+/** The deployment values, validated; after `resolveDeployment`, with every URL absolute. */
 export interface Deployment {
   /** The platform package name of the app. */
   readonly applicationId: string;
@@ -89,228 +90,67 @@ export class DeploymentError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const HEX8 = /^[0-9a-f]{8}$/i;
-const HEX32 = /^[0-9a-f]{32}$/i;
-const DIGITS = /^[0-9]+$/;
-const ANALYTICS_KEY = /^[A-Z0-9]{20}$/;
-const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:[0-9]{1,5})?$/i;
-
-/** Collects every problem of one file, so a broken deployment is reported in one go. */
-class Reader {
+/** Resolves the URLs of one field; a problem names the field. */
+class Resolver {
   readonly problems: string[] = [];
 
   constructor(private readonly origin: string) {}
 
-  object(parent: Json, key: string, path = key): Json {
-    const value = parent[key];
-    if (value === undefined || value === null) {
-      this.problems.push(`missing field "${path}"`);
-      return {};
-    }
-    if (typeof value !== 'object' || Array.isArray(value)) {
-      this.problems.push(`"${path}" must be an object`);
-      return {};
-    }
-    return value as Json;
+  url(value: string, field: string): string {
+    if (URL.canParse(value.trim(), this.origin)) return new URL(value.trim(), this.origin).href;
+    this.problems.push(`"${field}" is not a valid URL: ${value}`);
+    return '';
   }
 
-  text(parent: Json, key: string, path = key, form?: { pattern: RegExp; description: string }): string {
-    const value = parent[key];
-    if (value === undefined || value === null) {
-      this.problems.push(`missing field "${path}"`);
-      return '';
-    }
-    if (typeof value !== 'string' || value.trim() === '') {
-      this.problems.push(`"${path}" must be a non-empty text`);
-      return '';
-    }
-    if (form && !form.pattern.test(value)) this.problems.push(`"${path}" must be ${form.description}`);
-    return value;
-  }
-
-  optionalText(parent: Json, key: string, path = key): string | undefined {
-    if (parent[key] === undefined || parent[key] === null) return undefined;
-    return this.text(parent, key, path);
-  }
-
-  url(parent: Json, key: string, path = key): string {
-    const value = this.text(parent, key, path);
-    return value === '' ? '' : this.resolve(value, path);
-  }
-
-  optionalUrl(parent: Json, key: string, path = key): string | undefined {
-    const value = this.optionalText(parent, key, path);
-    return value === undefined || value === '' ? value : this.resolve(value, path);
-  }
-
-  list(parent: Json, key: string, path = key): readonly unknown[] {
-    const value = parent[key];
-    if (value === undefined || value === null) {
-      this.problems.push(`missing field "${path}"`);
-      return [];
-    }
-    if (!Array.isArray(value) || value.length === 0) {
-      this.problems.push(`"${path}" must be a non-empty list`);
-      return [];
-    }
-    return value;
-  }
-
-  /** An http(s) URL, relative ones resolved against the page's origin. */
-  resolve(value: string, path: string): string {
-    let url: URL;
-    try {
-      url = new URL(value.trim(), this.origin);
-    } catch {
-      this.problems.push(`"${path}" is not a valid URL: ${value}`);
-      return '';
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      this.problems.push(`"${path}" must be an http or https URL: ${value}`);
-      return '';
-    }
-    return url.href;
-  }
-
-  dsn(parent: Json, key: string): string {
-    const value = this.text(parent, key);
-    if (value === '') return '';
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      this.problems.push(`"${key}" is not a valid URL`);
-      return '';
-    }
-    const path = url.pathname.replace(/\/+$/, '').split('/');
-    const bad = (reason: string) => {
+  /** A DSN on the placeholder host `same-origin` takes the page's scheme, host and port. */
+  dsn(value: string, field: string): string {
+    const url = new URL(value);
+    if (url.hostname !== SAME_ORIGIN_DSN_HOST) return url.href;
+    const page = URL.canParse(this.origin) ? new URL(this.origin) : undefined;
+    if (!page || (page.protocol !== 'http:' && page.protocol !== 'https:')) {
       // The key is a secret: the message names the field, never its value.
-      this.problems.push(`"${key}" ${reason}`);
+      this.problems.push(`"${field}" names the page's origin, but the page has none usable (${this.origin})`);
       return '';
-    };
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return bad('must be an http or https URL');
-    if (!HEX32.test(url.username)) return bad('must carry a 32-hex-digit public key as its user part');
-    if (!DIGITS.test(path[path.length - 1] ?? '')) return bad('must end in the project number');
-    if (url.hostname === SAME_ORIGIN_DSN_HOST) {
-      const page = URL.canParse(this.origin) ? new URL(this.origin) : undefined;
-      if (!page || (page.protocol !== 'http:' && page.protocol !== 'https:')) {
-        return bad(`names the page's origin, but the page has none usable (${this.origin})`);
-      }
-      url.protocol = page.protocol;
-      url.host = page.host;
     }
+    url.protocol = page.protocol;
+    url.host = page.host;
     return url.href;
   }
 }
 
 /**
- * Checks the raw deployment values and resolves their URLs against `origin`. Throws
- * `DeploymentError` naming every missing or malformed field.
+ * Resolves the URLs of a deployment the build has validated against `origin`. Throws
+ * `DeploymentError` naming every field that cannot be resolved there.
  */
-export function parseDeployment(raw: unknown, origin: string): Deployment {
-  const r = new Reader(origin);
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    throw new DeploymentError(['the deployment must be a JSON object']);
-  }
-  const json = raw as Json;
-
-  const ads = r.object(json, 'adsServer');
-  const adsServer: AdsServerDeployment = {
-    baseUrl: r.url(ads, 'baseUrl', 'adsServer.baseUrl'),
-    token: r.text(ads, 'token', 'adsServer.token', { pattern: UUID, description: 'a UUID (36 characters)' }),
-    appKey: r.text(ads, 'appKey', 'adsServer.appKey', { pattern: HEX8, description: '8 hexadecimal digits' }),
-  };
-
-  const radioStreamUrls = r.list(json, 'radioStreamUrls').map((value, i) => {
-    const path = `radioStreamUrls[${i}]`;
-    if (typeof value !== 'string' || value.trim() === '') {
-      r.problems.push(`"${path}" must be a non-empty text`);
-      return '';
-    }
-    return r.resolve(value, path);
-  });
-
-  const tracks = r.list(json, 'tracks').map((value, i): DeploymentTrack => {
-    const path = `tracks[${i}]`;
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      r.problems.push(`"${path}" must be an object`);
-      return { url: '' };
-    }
-    const entry = value as Json;
-    const title = r.optionalText(entry, 'title', `${path}.title`);
-    const artist = r.optionalText(entry, 'artist', `${path}.artist`);
-    return {
-      url: r.url(entry, 'url', `${path}.url`),
-      ...(title !== undefined ? { title } : {}),
-      ...(artist !== undefined ? { artist } : {}),
-    };
-  });
-
-  const titles = r.list(json, 'galleryTitles');
-  if (titles.length > 0 && titles.length !== 3) r.problems.push('"galleryTitles" must list exactly 3 titles');
-  titles.forEach((t, i) => {
-    if (typeof t !== 'string' || t.trim() === '') r.problems.push(`"galleryTitles[${i}]" must be a non-empty text`);
-  });
-
-  const fb = r.object(json, 'firebase');
-  const authDomain = r.optionalText(fb, 'authDomain', 'firebase.authDomain');
-  const storageBucket = r.optionalText(fb, 'storageBucket', 'firebase.storageBucket');
-  const measurementId = r.optionalText(fb, 'measurementId', 'firebase.measurementId');
-  const firebase: FirebaseOptions = {
-    apiKey: r.text(fb, 'apiKey', 'firebase.apiKey'),
-    appId: r.text(fb, 'appId', 'firebase.appId'),
-    projectId: r.text(fb, 'projectId', 'firebase.projectId'),
-    messagingSenderId: r.text(fb, 'messagingSenderId', 'firebase.messagingSenderId'),
-    ...(authDomain !== undefined ? { authDomain } : {}),
-    ...(storageBucket !== undefined ? { storageBucket } : {}),
-    ...(measurementId !== undefined ? { measurementId } : {}),
-  };
-
-  const digits = { pattern: DIGITS, description: 'decimal digits' };
-  const analyticsKey = { pattern: ANALYTICS_KEY, description: '20 upper-case letters and digits' };
-  const analyticsCollectorUrl = r.optionalUrl(json, 'analyticsCollectorUrl');
-  const deployment: Deployment = {
-    applicationId: r.text(json, 'applicationId'),
-    projectId: r.text(json, 'projectId', 'projectId', digits),
-    accountId: r.text(json, 'accountId', 'accountId', digits),
-    sentryDsn: r.dsn(json, 'sentryDsn'),
-    analyticsKeyAndroid: r.text(json, 'analyticsKeyAndroid', 'analyticsKeyAndroid', analyticsKey),
-    analyticsKeyIos: r.text(json, 'analyticsKeyIos', 'analyticsKeyIos', analyticsKey),
-    ...(analyticsCollectorUrl !== undefined ? { analyticsCollectorUrl } : {}),
-    adsServer,
-    radioStreamUrls,
-    tracks,
-    websiteUrl: r.url(json, 'websiteUrl'),
-    videoChannelUrl: r.url(json, 'videoChannelUrl'),
-    galleryTitles: titles as unknown as readonly [string, string, string],
-    drawerSlogan: r.text(json, 'drawerSlogan'),
-    authorName: r.text(json, 'authorName'),
-    makerSiteUrl: r.url(json, 'makerSiteUrl'),
-    storeHost: r.text(json, 'storeHost', 'storeHost', { pattern: HOST, description: 'a bare host name (no scheme or path)' }),
-    firebase,
+export function resolveDeployment(file: Deployment, origin: string): Deployment {
+  const r = new Resolver(origin);
+  const resolved: Deployment = {
+    ...file,
+    sentryDsn: r.dsn(file.sentryDsn, 'sentryDsn'),
+    ...(file.analyticsCollectorUrl !== undefined
+      ? { analyticsCollectorUrl: r.url(file.analyticsCollectorUrl, 'analyticsCollectorUrl') }
+      : {}),
+    adsServer: { ...file.adsServer, baseUrl: r.url(file.adsServer.baseUrl, 'adsServer.baseUrl') },
+    radioStreamUrls: file.radioStreamUrls.map((url, i) => r.url(url, `radioStreamUrls[${i}]`)),
+    tracks: file.tracks.map((track, i) => ({ ...track, url: r.url(track.url, `tracks[${i}].url`) })),
+    websiteUrl: r.url(file.websiteUrl, 'websiteUrl'),
+    videoChannelUrl: r.url(file.videoChannelUrl, 'videoChannelUrl'),
+    makerSiteUrl: r.url(file.makerSiteUrl, 'makerSiteUrl'),
   };
   if (r.problems.length > 0) throw new DeploymentError(r.problems);
-  return deployment;
-}
-
-/** Validates a deployment file's shape without a page (the build's check). */
-export function validateDeployment(raw: unknown): void {
-  parseDeployment(raw, 'http://127.0.0.1');
+  return resolved;
 }
 
 let compiledIn: Deployment | undefined;
 
-/** The compiled-in deployment, checked and resolved on first use against the page's origin. */
+/** The compiled-in deployment, resolved on first use against the page's origin. */
 export function deployment(): Deployment {
-  return (compiledIn ??= parseDeployment(__APP_DEPLOYMENT__, pageOrigin()));
+  return (compiledIn ??= resolveDeployment(__APP_DEPLOYMENT__, pageOrigin()));
 }
 
 function pageOrigin(): string {
   // Outside a page (node tools) relative URLs resolve against the loopback host. A page
-  // without an origin of its own (opened from a file) cannot resolve them: the reader
-  // then reports each relative URL as invalid.
+  // without an origin of its own (opened from a file) cannot resolve them: each relative
+  // URL is then reported as invalid.
   return globalThis.location?.origin ?? 'http://127.0.0.1';
 }

@@ -1,5 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { equals } from '../../toolkit/state';
 import { Colors } from '../../toolkit/theme/color';
+import { onPrimarySurfaceColor } from '../../toolkit/theme/color_scheme';
+import { recolorTextTheme, TEXT_STYLE_NAMES, type TextTheme } from '../../toolkit/theme/text_theme';
+import {
+  appBarActionsIconTheme,
+  appBarBackgroundColor,
+  appBarTitleStyle,
+  buildTheme,
+  copyTheme,
+} from '../../toolkit/theme/theme_record';
 import type * as GeneratedModule from './generated_config';
 import type * as BuildModule from './build_app_config';
 import type { CarouselGroupItem } from '../layout/layout_items';
@@ -170,5 +180,82 @@ describe('themes', () => {
       expect(theme?.primaryTextTheme.titleLarge.color).toBe(Colors.white);
       expect(theme?.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: Colors.white });
     }
+  });
+});
+
+/** The application theme of the station's configuration, built the way its configuration describes it. */
+function stationThemes() {
+  const scheme = generated.GeneratedConfig.colorScheme;
+  const light = (fontSize: number) => ({ fontFamily: 'Roboto', fontSize, fontWeight: 300, fontStyle: 'normal', inherit: true }) as const;
+  const styles: TextTheme = {
+    displayLarge: light(96), displayMedium: light(60), displaySmall: light(48),
+    headlineMedium: light(34), headlineSmall: light(24),
+    titleLarge: light(20), titleMedium: light(16), titleSmall: light(14),
+    bodyLarge: light(16), bodyMedium: light(14), bodySmall: light(12),
+    labelLarge: light(14), labelSmall: light(10),
+  };
+  const appTheme = buildTheme({
+    colorScheme: scheme,
+    textTheme: recolorTextTheme(styles, scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(styles, onPrimarySurfaceColor(scheme)),
+    iconTheme: { size: 20, opacity: 1, color: scheme.onBackground },
+    primaryIconTheme: { size: 20, opacity: 1, color: onPrimarySurfaceColor(scheme) },
+    cardTheme: { color: 0xffb5daea, shape: { radius: 5, side: { color: 0xff15473a, width: 1 } } },
+    appBarTheme: {
+      backgroundColor: Colors.black,
+      iconTheme: { size: 30, color: Colors.white, opacity: 1 },
+      actionsIconTheme: { size: 30, color: Colors.white, opacity: 1 },
+      titleTextStyle: { fontFamily: 'Roboto', fontSize: 25, fontWeight: 400, color: Colors.white },
+    },
+  });
+  const activityTheme = buildTheme({
+    colorScheme: scheme,
+    textTheme: recolorTextTheme(appTheme.textTheme, scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(appTheme.textTheme, onPrimarySurfaceColor(scheme)),
+    iconTheme: { ...appTheme.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...appTheme.iconTheme, color: onPrimarySurfaceColor(scheme) },
+  });
+  return { appTheme, activityTheme };
+}
+
+describe('configured themes are expressible', () => {
+  it('keeps the configured weights and colours, and fills the styles left unset from the typography', () => {
+    const { appTheme } = stationThemes();
+    for (const name of TEXT_STYLE_NAMES) {
+      if (name === 'headlineLarge' || name === 'labelMedium') continue;
+      expect(appTheme.textTheme[name]).toMatchObject({ fontWeight: 300, color: Colors.black, fontFamily: 'Roboto' });
+      expect(appTheme.primaryTextTheme[name]).toMatchObject({ fontWeight: 300, color: Colors.white });
+    }
+    expect(appTheme.textTheme.headlineLarge).toMatchObject({ fontSize: 40, fontWeight: 400, color: Colors.black54 });
+    expect(appTheme.textTheme.labelMedium).toMatchObject({ fontSize: 11, fontWeight: 400 });
+    expect(appTheme.textTheme.titleMedium.letterSpacing).toBe(0.15);
+  });
+
+  it('carries the app-bar, card and icon themes', () => {
+    const { appTheme } = stationThemes();
+    expect(appBarBackgroundColor(appTheme)).toBe(Colors.black);
+    expect(appBarTitleStyle(appTheme)).toMatchObject({ fontSize: 25, fontWeight: 400, color: Colors.white });
+    expect(appBarActionsIconTheme(appTheme)).toEqual({ size: 30, color: Colors.white, opacity: 1 });
+    expect(appTheme.cardTheme.shape).toEqual({ radius: 5, side: { color: 0xff15473a, width: 1 } });
+    expect(appTheme.iconTheme).toEqual({ size: 20, opacity: 1, color: Colors.black });
+    expect(appTheme.primaryColor).toBe(0xff206150);
+  });
+
+  it('activity themes take the app text theme recoloured and the default component themes', () => {
+    const { activityTheme } = stationThemes();
+    expect(activityTheme.textTheme.bodyMedium).toMatchObject({ fontWeight: 300, color: Colors.black });
+    expect(activityTheme.primaryTextTheme.bodyMedium).toMatchObject({ fontWeight: 300, color: Colors.white });
+    expect(activityTheme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: Colors.white });
+    expect(activityTheme.appBarTheme).toEqual({});
+    expect(appBarBackgroundColor(activityTheme)).toBe(0xff206150);
+  });
+
+  it('compares by value and copies with changes', () => {
+    const { appTheme, activityTheme } = stationThemes();
+    expect(equals(stationThemes().appTheme, appTheme)).toBe(true);
+    expect(equals(appTheme, activityTheme)).toBe(false);
+    const ios = copyTheme(appTheme, { platform: 'iOS' });
+    expect(ios.platform).toBe('iOS');
+    expect(ios.textTheme).toBe(appTheme.textTheme);
   });
 });

@@ -38,6 +38,10 @@ export type DrawerItem = DrawerActivityItem | DrawerDivider;
 export class ScrollOffsetController {
   /** The scroll offset in logical pixels. */
   offset = 0;
+
+  keep(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export interface AppDrawerFields {

@@ -1,4 +1,5 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colorToCss } from '../../toolkit/theme';
 import { useActionContext, type ActionContext } from './action_context';
@@ -27,7 +28,9 @@ let laidOutWith: ActionContext | undefined;
 
 function Bar({ count }: { count: number }) {
   const context = useActionContext();
-  laidOutWith = context;
+  useLayoutEffect(() => {
+    laidOutWith = context;
+  });
   const actions = Array.from({ length: count }, (_, i) => new TestAction(`A${i + 1}`));
   return <div role="toolbar">{buildAppBarActions(context, actions)}</div>;
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import Drawer from '@mui/material/Drawer';
 import type { AppDrawer } from '../drawer/app_drawer';
 import { AppDrawerView } from '../drawer/app_drawer_view';
@@ -12,16 +11,14 @@ export interface DrawerPanelProps {
 
 /** The app drawer's modal panel at the start edge. */
 export function DrawerPanel({ drawer, open, onClose }: DrawerPanelProps) {
-  // The panel first mounts closed and opens a frame later, so even the first opening
-  // (which mounts it) slides in.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
   return (
     <Drawer
-      open={open && mounted}
+      open={open}
       onClose={onClose}
       ModalProps={{ disablePortal: true }}
       slotProps={{
+        // Even the first opening (which mounts the panel) slides in.
+        transition: { appear: true },
         paper: {
           'aria-label': 'Navigation menu',
           elevation: 16,

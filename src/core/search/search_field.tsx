@@ -26,15 +26,12 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
-  const search = useRef(onSearch);
-  search.current = onSearch;
-
   useCubitListener(
     bloc,
-    useCallback(() => {
+    () => {
       setText('');
-      search.current('');
-    }, []),
+      onSearch('');
+    },
     isClosed,
   );
 

@@ -7,6 +7,23 @@ export interface SearchFieldRevealProps {
   children: ReactNode;
 }
 
+/** The running reveal; each frame sets the box's width directly, without a render. */
+class Reveal {
+  private box: HTMLDivElement | null = null;
+  readonly controller: RevealController;
+
+  constructor(onClosed: () => void) {
+    this.controller = new RevealController((value) => {
+      if (this.box) this.box.style.width = `${ease(value) * 100}%`;
+      if (value === 0) onClosed();
+    });
+  }
+
+  attach(box: HTMLDivElement | null): void {
+    this.box = box;
+  }
+}
+
 /**
  * Grows its child out of the right-hand edge over 400 ms (ease curve) when `visible`
  * turns true, and shrinks it back into that edge when it turns false. The child keeps
@@ -16,26 +33,23 @@ export interface SearchFieldRevealProps {
 export function SearchFieldReveal({ visible, children }: SearchFieldRevealProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [settledClosed, setSettledClosed] = useState(!visible);
-  const controller = useRef<RevealController | null>(null);
-  if (controller.current === null) {
-    controller.current = new RevealController((value) => {
-      if (box.current) box.current.style.width = `${ease(value) * 100}%`;
-      if (value === 0) setSettledClosed(true);
-    });
+  const [reveal] = useState(() => new Reveal(() => setSettledClosed(true)));
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    // Opening shows the child at once; closing hides it once fully shrunk.
+    setSettledClosed(!visible && reveal.controller.value === 0);
   }
 
   useLayoutEffect(() => {
-    const c = controller.current!;
-    if (visible) {
-      setSettledClosed(false);
-      c.forward();
-    } else {
-      c.reverse();
-      if (c.value === 0) setSettledClosed(true);
-    }
-  }, [visible]);
+    reveal.attach(box.current);
+    return () => reveal.controller.dispose();
+  }, [reveal]);
 
-  useLayoutEffect(() => () => controller.current?.dispose(), []);
+  useLayoutEffect(() => {
+    if (visible) reveal.controller.forward();
+    else reveal.controller.reverse();
+  }, [reveal, visible]);
 
   const hidden = !visible && settledClosed;
   return (
@@ -44,7 +58,7 @@ export function SearchFieldReveal({ visible, children }: SearchFieldRevealProps)
       data-search-reveal={visible ? 'open' : 'closed'}
       inert={hidden}
       style={{
-        width: `${ease(controller.current.value) * 100}%`,
+        width: `${ease(reveal.controller.value) * 100}%`,
         height: '100%',
         overflow: 'hidden',
         flexShrink: 0,

@@ -1,5 +1,4 @@
-import type { PullToRefreshController } from './pull_to_refresh';
-import { scrolledToTop } from './pull_to_refresh';
+import type { PullToRefreshController } from '../../toolkit/pull_to_refresh/pull_to_refresh_controller';
 import type { FrameDriver, FrameSink } from './session';
 import { isFragmentMove, requestUrlText, withoutFragment } from './urls';
 
@@ -234,14 +233,14 @@ export class IframeDriver implements FrameDriver {
     const controller = this.options.pullToRefresh?.();
     if (controller === undefined) return;
     if (event.touches.length !== 1) return controller.touchCancel();
-    controller.touchStart(event.touches[0].clientY, this.atTop(event));
+    controller.touchStart(event.touches[0].clientY, this.atTop(controller, event));
   };
 
   private readonly onTouchMove = (event: TouchEvent): void => {
     const controller = this.options.pullToRefresh?.();
     if (controller === undefined) return;
     if (event.touches.length !== 1) return controller.touchCancel();
-    if (controller.touchMove(event.touches[0].clientY, this.atTop(event)) && event.cancelable) event.preventDefault();
+    if (controller.touchMove(event.touches[0].clientY, this.atTop(controller, event)) && event.cancelable) event.preventDefault();
   };
 
   private readonly onTouchEnd = (): void => {
@@ -252,9 +251,9 @@ export class IframeDriver implements FrameDriver {
     this.options.pullToRefresh?.()?.touchCancel();
   };
 
-  private atTop(event: TouchEvent): boolean {
+  private atTop(controller: PullToRefreshController, event: TouchEvent): boolean {
     const doc = (event.target as Node | null)?.ownerDocument ?? this.readableDocument();
-    return scrolledToTop(event.target, doc?.scrollingElement ?? doc?.documentElement ?? null);
+    return controller.isScrolledToTop(event.target, doc?.scrollingElement ?? doc?.documentElement ?? null);
   }
 }
 

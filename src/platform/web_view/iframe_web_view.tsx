@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IframeDriver } from './iframe_driver';
-import { PullToRefresh } from './pull_to_refresh_view';
 import { SessionController, WebViewSession } from './session';
 import { frameAttributesFor, opensOtherWindows } from './settings';
 import type { WebViewProps } from './web_view';
@@ -60,12 +59,7 @@ export function IframeWebView(props: WebViewProps) {
       style={{ ...fill, border: 0, display: 'block' }}
     />
   );
-  const refresh = props.pullToRefreshController;
-  return refresh ? (
-    <PullToRefresh controller={refresh} color={props.refreshIndicatorColor} className={props.className} style={{ ...fill, ...props.style }}>
-      {iframe}
-    </PullToRefresh>
-  ) : (
+  return (
     <div className={props.className} style={{ ...fill, position: 'relative', overflow: 'hidden', ...props.style }}>
       {iframe}
     </div>

@@ -5,8 +5,6 @@
  */
 export { WebView, setWebViewImplementation, type WebViewProps } from './web_view';
 export { IframeWebView } from './iframe_web_view';
-export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh_view';
-export { PullToRefreshController, type PullToRefreshOptions, type PullToRefreshSnapshot } from './pull_to_refresh';
 export { WebViewHistory } from './history';
 export { frameAttributesFor } from './settings';
 export {

@@ -1,15 +1,17 @@
 import type { ComponentType, CSSProperties } from 'react';
 import { IframeWebView } from './iframe_web_view';
-import type { PullToRefreshController } from './pull_to_refresh';
+import type { PullToRefreshController } from '../../toolkit/pull_to_refresh/pull_to_refresh_controller';
 import type { WebViewCallbacks, WebViewSettings } from './types';
 
 export interface WebViewProps extends WebViewCallbacks {
   /** The start request, read once when the view is created; relative to `baseUrl`. */
   readonly initialUrl?: string;
   readonly settings?: WebViewSettings;
-  /** Pull to refresh over the page; its `onRefresh` is the refresh action. */
+  /**
+   * Pull to refresh over the page: the frame's touches drive it (its `onRefresh` is the
+   * refresh action); the indicator is drawn by a `PullToRefresh` around the view.
+   */
   readonly pullToRefreshController?: PullToRefreshController;
-  readonly refreshIndicatorColor?: string;
   /** Base for relative URLs and asset paths; the app's base URL by default. */
   readonly baseUrl?: string;
   /** How long the check before a load may take. Default 10 s. */

@@ -5,7 +5,9 @@ import { colorToCss, useAppTheme, withOpacity } from '../theme';
 
 /** Where a scroll area keeps its offset, so the offset survives the area being built again. */
 export interface ScrollOffset {
-  offset: number;
+  readonly offset: number;
+  /** Records the offset the area was scrolled to. */
+  keep(offset: number): void;
 }
 
 const THUMB_THICKNESS = 6;
@@ -64,7 +66,7 @@ export function AlwaysShownScrollbar({ controller, contentSx, children }: Always
         ref={viewport}
         data-scroll-area=""
         onScroll={(event) => {
-          controller.offset = event.currentTarget.scrollTop;
+          controller.keep(event.currentTarget.scrollTop);
           measure();
         }}
         sx={{

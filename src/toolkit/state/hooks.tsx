@@ -1,38 +1,51 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 export type BuildWhen<S> = (previous: S, current: S) => boolean;
+
+/** The state a component last built with, and the holder it follows. */
+class BuiltState<S> {
+  state: S;
+
+  constructor(readonly holder: Cubit<S>) {
+    this.state = holder.state;
+  }
+
+  /** Follows the holder; `onChange` runs for each change `buildWhen` lets through. */
+  subscribe(onChange: () => void, buildWhen: () => BuildWhen<S> | undefined): () => void {
+    const offer = (next: S) => {
+      if (Object.is(this.state, next)) return;
+      const test = buildWhen();
+      if (test && !test(this.state, next)) return;
+      this.state = next;
+      onChange();
+    };
+    const unsubscribe = this.holder.subscribe(offer);
+    // A state emitted between the render and this subscription would otherwise be missed.
+    offer(this.holder.state);
+    return unsubscribe;
+  }
+
+  readonly snapshot = (): S => this.state;
+}
 
 /**
  * The holder's state; the component re-renders only when `buildWhen(previous, current)`
  * holds for a change (previous = the state of the last build).
  */
 export function useCubitState<S>(holder: Cubit<S>, buildWhen?: BuildWhen<S>): S {
-  const built = useRef<{ holder: Cubit<S>; state: S } | null>(null);
-  if (built.current === null || built.current.holder !== holder) {
-    built.current = { holder, state: holder.state };
+  const [kept, keep] = useState(() => new BuiltState(holder));
+  let built = kept;
+  if (built.holder !== holder) {
+    built = new BuiltState(holder);
+    keep(built);
   }
   const when = useRef(buildWhen);
-  when.current = buildWhen;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const offer = (next: S) => {
-        const b = built.current!;
-        if (b.holder !== holder || Object.is(b.state, next)) return;
-        const test = when.current;
-        if (test && !test(b.state, next)) return;
-        b.state = next;
-        onChange();
-      };
-      const unsubscribe = holder.subscribe(offer);
-      // A state emitted between the render and this subscription would otherwise be missed.
-      offer(holder.state);
-      return unsubscribe;
-    },
-    [holder],
-  );
-  const getSnapshot = () => built.current!.state;
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useLayoutEffect(() => {
+    when.current = buildWhen;
+  });
+  const subscribe = useCallback((onChange: () => void) => built.subscribe(onChange, () => when.current), [built]);
+  return useSyncExternalStore(subscribe, built.snapshot, built.snapshot);
 }
 
 /** A selected part of the state; re-renders only when `isEqual` says the part changed. */
@@ -48,18 +61,16 @@ export type ListenWhen<S> = (previous: S, current: S) => boolean;
  * previous is the last state seen, whether or not it was listened to.
  */
 export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S) => void, listenWhen?: ListenWhen<S>): void {
-  const fn = useRef(listener);
-  fn.current = listener;
-  const when = useRef(listenWhen);
-  when.current = listenWhen;
+  const onChange = useEffectEvent((previous: S, next: S) => {
+    if (listenWhen && !listenWhen(previous, next)) return;
+    listener(next);
+  });
   useEffect(() => {
     let previous = holder.state;
     return holder.subscribe((next) => {
       const prev = previous;
       previous = next;
-      const test = when.current;
-      if (test && !test(prev, next)) return;
-      fn.current(next);
+      onChange(prev, next);
     });
   }, [holder]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 /**
  * Type-keyed providers: a subtree provides a value under a key (usually the
@@ -39,48 +39,57 @@ function defaultDispose(v: unknown): void {
   if (closable && typeof closable.close === 'function') void closable.close();
 }
 
+/** A provided value made on first read and disposed when its subtree unmounts. */
+class MadeValue<T> {
+  private made = false;
+  private value: T | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly create: () => T,
+    private readonly dispose: (value: T) => void,
+  ) {}
+
+  read(): T {
+    if (!this.made) {
+      this.value = this.create();
+      this.made = true;
+    }
+    return this.value as T;
+  }
+
+  mounted(): void {
+    this.disposed = false;
+  }
+
+  unmounted(): void {
+    // StrictMode mounts twice: dispose only when the value was really made.
+    if (!this.made || this.disposed) return;
+    this.disposed = true;
+    this.dispose(this.value as T);
+    this.made = false;
+    this.value = undefined;
+  }
+}
+
 export function Provider<T>({ of, create, value, lazy = true, dispose, children }: ProviderProps<T>) {
   const parent = useContext(ScopeContext);
-  const holder = useRef<{ made: boolean; value?: T; scope?: Scope; disposed: boolean }>(null);
-  if (holder.current === null) holder.current = { made: false, disposed: false };
-  const h = holder.current;
-  const externalValue = value;
-  if (!h.scope || h.scope.parent !== parent) {
-    h.scope = {
-      parent,
-      key: of,
-      read: () => {
-        if (create === undefined) return holderValue();
-        if (!h.made) {
-          h.value = create();
-          h.made = true;
-        }
-        return h.value;
-      },
-    };
-  }
-  // `value` may change between renders: read it through the ref.
-  const latest = useRef(externalValue);
-  latest.current = externalValue;
-  function holderValue() { return latest.current; }
+  // `create` and `dispose` of the first render hold for the provider's life.
+  const [made] = useState(() => (create === undefined ? null : new MadeValue(create, dispose ?? defaultDispose)));
+  const scope = useMemo<Scope>(
+    () => ({ parent, key: of, read: made ? () => made.read() : () => value }),
+    [parent, of, made, value],
+  );
 
-  if (!lazy && create !== undefined && !h.made) h.scope.read();
+  if (!lazy && made) made.read();
 
   useEffect(() => {
-    h.disposed = false;
-    return () => {
-      // StrictMode mounts twice: dispose only when the holder was really made.
-      if (create !== undefined && h.made && !h.disposed) {
-        h.disposed = true;
-        (dispose ?? defaultDispose)(h.value as T);
-        h.made = false;
-        h.value = undefined;
-      }
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!made) return;
+    made.mounted();
+    return () => made.unmounted();
+  }, [made]);
 
-  return <ScopeContext.Provider value={h.scope}>{children}</ScopeContext.Provider>;
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** Provides several values; the first is outermost. */

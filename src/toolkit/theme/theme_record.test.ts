@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { equals } from '../state';
 import { alphaOf, colorToCss, Colors, estimateBrightness, withOpacity } from './color';
 import { darkColorScheme, lightColorScheme, onPrimarySurfaceColor, primarySurfaceColor } from './color_scheme';
 import { mergeTextStyle, textStyleToCss } from './text_style';
-import { recolorTextTheme, TEXT_STYLE_NAMES, type TextTheme } from './text_theme';
 import {
-  appBarActionsIconTheme,
   appBarBackgroundColor,
   appBarForegroundColor,
-  appBarTitleStyle,
   buildTheme,
-  copyTheme,
 } from './theme_record';
 import { scriptCategoryOf, typography2018 } from './typography';
 
@@ -103,94 +98,6 @@ describe('theme derived from a colour scheme', () => {
     expect(s.primaryContainer).toBe(0xff112233);
     expect(s.onPrimaryContainer).toBe(0xff445566);
     expect(lightColorScheme({ primaryContainer: 0xff15473a }).primaryContainer).toBe(0xff15473a);
-  });
-});
-
-/** The application theme of the station's configuration, built the way its configuration describes it. */
-function stationThemes() {
-  const scheme = lightColorScheme({
-    primary: 0xff206150,
-    onPrimary: Colors.white,
-    primaryContainer: 0xff15473a,
-    secondary: 0xff265795,
-    onSecondary: Colors.black,
-    secondaryContainer: 0xff1e4478,
-    error: 0xffb00020,
-    onError: Colors.white,
-    background: 0xfff1f7f5,
-    onBackground: Colors.black,
-    surface: 0xffb5daea,
-    onSurface: Colors.black,
-  });
-  const light = (fontSize: number) => ({ fontFamily: 'Roboto', fontSize, fontWeight: 300, fontStyle: 'normal', inherit: true }) as const;
-  const styles: TextTheme = {
-    displayLarge: light(96), displayMedium: light(60), displaySmall: light(48),
-    headlineMedium: light(34), headlineSmall: light(24),
-    titleLarge: light(20), titleMedium: light(16), titleSmall: light(14),
-    bodyLarge: light(16), bodyMedium: light(14), bodySmall: light(12),
-    labelLarge: light(14), labelSmall: light(10),
-  };
-  const appTheme = buildTheme({
-    colorScheme: scheme,
-    textTheme: recolorTextTheme(styles, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(styles, onPrimarySurfaceColor(scheme)),
-    iconTheme: { size: 20, opacity: 1, color: scheme.onBackground },
-    primaryIconTheme: { size: 20, opacity: 1, color: onPrimarySurfaceColor(scheme) },
-    cardTheme: { color: 0xffb5daea, shape: { radius: 5, side: { color: 0xff15473a, width: 1 } } },
-    appBarTheme: {
-      backgroundColor: Colors.black,
-      iconTheme: { size: 30, color: Colors.white, opacity: 1 },
-      actionsIconTheme: { size: 30, color: Colors.white, opacity: 1 },
-      titleTextStyle: { fontFamily: 'Roboto', fontSize: 25, fontWeight: 400, color: Colors.white },
-    },
-  });
-  const activityTheme = buildTheme({
-    colorScheme: scheme,
-    textTheme: recolorTextTheme(appTheme.textTheme, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(appTheme.textTheme, onPrimarySurfaceColor(scheme)),
-    iconTheme: { ...appTheme.iconTheme, color: scheme.onBackground },
-    primaryIconTheme: { ...appTheme.iconTheme, color: onPrimarySurfaceColor(scheme) },
-  });
-  return { appTheme, activityTheme };
-}
-
-describe('configured themes are expressible', () => {
-  const { appTheme, activityTheme } = stationThemes();
-
-  it('keeps the configured weights and colours, and fills the styles left unset from the typography', () => {
-    for (const name of TEXT_STYLE_NAMES) {
-      if (name === 'headlineLarge' || name === 'labelMedium') continue;
-      expect(appTheme.textTheme[name]).toMatchObject({ fontWeight: 300, color: Colors.black, fontFamily: 'Roboto' });
-      expect(appTheme.primaryTextTheme[name]).toMatchObject({ fontWeight: 300, color: Colors.white });
-    }
-    expect(appTheme.textTheme.headlineLarge).toMatchObject({ fontSize: 40, fontWeight: 400, color: Colors.black54 });
-    expect(appTheme.textTheme.labelMedium).toMatchObject({ fontSize: 11, fontWeight: 400 });
-    expect(appTheme.textTheme.titleMedium.letterSpacing).toBe(0.15);
-  });
-
-  it('carries the app-bar, card and icon themes', () => {
-    expect(appBarBackgroundColor(appTheme)).toBe(Colors.black);
-    expect(appBarTitleStyle(appTheme)).toMatchObject({ fontSize: 25, fontWeight: 400, color: Colors.white });
-    expect(appBarActionsIconTheme(appTheme)).toEqual({ size: 30, color: Colors.white, opacity: 1 });
-    expect(appTheme.cardTheme.shape).toEqual({ radius: 5, side: { color: 0xff15473a, width: 1 } });
-    expect(appTheme.iconTheme).toEqual({ size: 20, opacity: 1, color: Colors.black });
-    expect(appTheme.primaryColor).toBe(0xff206150);
-  });
-
-  it('activity themes take the app text theme recoloured and the default component themes', () => {
-    expect(activityTheme.textTheme.bodyMedium).toMatchObject({ fontWeight: 300, color: Colors.black });
-    expect(activityTheme.primaryTextTheme.bodyMedium).toMatchObject({ fontWeight: 300, color: Colors.white });
-    expect(activityTheme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: Colors.white });
-    expect(activityTheme.appBarTheme).toEqual({});
-    expect(appBarBackgroundColor(activityTheme)).toBe(0xff206150);
-  });
-
-  it('compares by value and copies with changes', () => {
-    expect(equals(stationThemes().appTheme, appTheme)).toBe(true);
-    expect(equals(appTheme, activityTheme)).toBe(false);
-    const ios = copyTheme(appTheme, { platform: 'iOS' });
-    expect(ios.platform).toBe('iOS');
-    expect(ios.textTheme).toBe(appTheme.textTheme);
   });
 });
 

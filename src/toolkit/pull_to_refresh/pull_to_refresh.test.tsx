@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PullToRefreshController } from './pull_to_refresh';
-import { PullToRefresh } from './pull_to_refresh_view';
+import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefreshController } from './pull_to_refresh_controller';
 
 type Step = ['start' | 'move', number, boolean?] | ['end'] | ['cancel'];
 

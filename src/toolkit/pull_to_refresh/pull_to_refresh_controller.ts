@@ -1,4 +1,8 @@
-import { reportLater } from './report';
+/** Hands an error thrown by an owner's callback to the global error handling. */
+function reportLater(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else queueMicrotask(() => { throw error; });
+}
 
 export interface PullToRefreshOptions {
   /** Whether a pull starts a refresh. Default: on. */
@@ -23,13 +27,13 @@ export interface PullToRefreshSnapshot {
 const RESISTANCE = 0.5;
 
 /**
- * Pull to refresh for a scrolled view: the view feeds it the touches (with whether its
+ * Pull to refresh for a scrolled view: the view feeds it the touches (or a mouse drag) (with whether its
  * content is scrolled to the top), it tracks an over-pull at the top, and when the user lets
  * go beyond the threshold it shows the refreshing indicator and runs `onRefresh`. The
  * indicator stays until the owner calls `endRefreshing` (when the reload has finished).
  */
 export class PullToRefreshController {
-  onRefresh: (() => void) | undefined;
+  private refreshAction: (() => void) | undefined;
   private snapshot: PullToRefreshSnapshot;
   private isEnabled: boolean;
   private startY: number | null = null;
@@ -37,8 +41,18 @@ export class PullToRefreshController {
 
   constructor({ enabled = true, onRefresh, threshold = 64 }: PullToRefreshOptions = {}) {
     this.isEnabled = enabled;
-    this.onRefresh = onRefresh;
+    this.refreshAction = onRefresh;
     this.snapshot = { refreshing: false, pull: 0, armed: false, threshold };
+  }
+
+  /** The refresh action. */
+  get onRefresh(): (() => void) | undefined {
+    return this.refreshAction;
+  }
+
+  /** Replaces the refresh action (an owner whose action changes between builds). */
+  setOnRefresh(onRefresh: (() => void) | undefined): void {
+    this.refreshAction = onRefresh;
   }
 
   get enabled(): boolean {
@@ -103,6 +117,11 @@ export class PullToRefreshController {
     } catch (error) {
       reportLater(error);
     }
+  }
+
+  /** Whether the content under `target` is scrolled to its top, up to and including `root`. */
+  isScrolledToTop(target: EventTarget | null, root: Element | null): boolean {
+    return scrolledToTop(target, root);
   }
 
   touchCancel(): void {

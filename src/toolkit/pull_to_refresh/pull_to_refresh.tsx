@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { scrolledToTop, type PullToRefreshController, type PullToRefreshSnapshot } from './pull_to_refresh';
+import { scrolledToTop, type PullToRefreshController, type PullToRefreshSnapshot } from './pull_to_refresh_controller';
 
 export interface PullToRefreshProps {
   readonly controller: PullToRefreshController;
@@ -16,9 +16,9 @@ const SIZE = 40;
 const REST_TOP = 16;
 
 /**
- * Pull to refresh around scrolled content: touches inside the box (not inside a frame:
- * the web view feeds those itself) drive the controller, and the indicator follows the
- * pull, then spins while the controller is refreshing.
+ * Pull to refresh around scrolled content: touches and mouse drags inside the box (not
+ * inside a frame: the web view feeds those itself) drive the controller, and the
+ * indicator follows the pull, then spins while the controller is refreshing.
  */
 export function PullToRefresh({ controller, children, color = '#1976d2', label = 'Refreshing', className, style }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -40,6 +40,29 @@ export function PullToRefresh({ controller, children, color = '#1976d2', label =
     };
     const end = () => controller.touchEnd();
     const cancel = () => controller.touchCancel();
+    // A mouse drags like a finger: the pressed main button, followed until released.
+    let mouse: number | null = null;
+    const mouseDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      mouse = event.pointerId;
+      controller.touchStart(event.clientY, scrolledToTop(event.target, element));
+    };
+    const mouseMove = (event: PointerEvent) => {
+      if (event.pointerId !== mouse) return;
+      if (controller.touchMove(event.clientY, scrolledToTop(event.target, element)) && !element.hasPointerCapture(event.pointerId)) {
+        element.setPointerCapture(event.pointerId);
+      }
+    };
+    const mouseUp = (event: PointerEvent) => {
+      if (event.pointerId !== mouse) return;
+      mouse = null;
+      if (event.type === 'pointercancel') controller.touchCancel();
+      else controller.touchEnd();
+    };
+    element.addEventListener('pointerdown', mouseDown);
+    element.addEventListener('pointermove', mouseMove);
+    element.addEventListener('pointerup', mouseUp);
+    element.addEventListener('pointercancel', mouseUp);
     element.addEventListener('touchstart', start, { passive: true });
     element.addEventListener('touchmove', move, { passive: false });
     element.addEventListener('touchend', end, { passive: true });
@@ -49,6 +72,10 @@ export function PullToRefresh({ controller, children, color = '#1976d2', label =
       element.removeEventListener('touchmove', move);
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', cancel);
+      element.removeEventListener('pointerdown', mouseDown);
+      element.removeEventListener('pointermove', mouseMove);
+      element.removeEventListener('pointerup', mouseUp);
+      element.removeEventListener('pointercancel', mouseUp);
     };
   }, [controller]);
 
