@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
-    setupFiles: ['tests/setup-unit.ts'],
+    setupFiles: ['tests/setup_unit.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
     pool: 'threads',

@@ -1,8 +1,8 @@
 // The app's name and colours as the app itself defines them. The build reads this module
 // through Vite's module runner (see tools/pwa.ts), so the web app manifest never keeps a
 // second copy of them.
-import { APP_NAME } from '../src/core/config/build_app_config';
-import { GeneratedConfig } from '../src/core/config/generated_config';
+import { APP_NAME } from '../src/app/build_app_config';
+import { GeneratedConfig } from '../src/app/generated_config';
 import { colorToCss } from '../src/toolkit/theme';
 
 export interface AppIdentity {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module
-import { startAppServer } from './app-server.mjs';
+import { startAppServer } from './app_server.mjs';
 
 // A build folder with a private sibling whose name starts like the build's own.
 let folder: string;

@@ -1,5 +1,5 @@
 // Web benchmark (`npm run bench:web`): builds the app, serves the build like a static host
-// (tools/app-server.mjs: brotli/gzip, year-long caching of hashed files) with the demo
+// (tools/app_server.mjs: brotli/gzip, year-long caching of hashed files) with the demo
 // station, and prints each figure beside its budget:
 //  - Lighthouse 12, mobile preset (simulated slow 4G, 4x CPU): performance and SEO, median of
 //    BENCH_LIGHTHOUSE_RUNS (3); the script and font bytes of the first screen, from the
@@ -20,8 +20,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { startAppServer } from './app-server.mjs';
-import { ENTRY_BUDGET_KB, entryScripts } from './build-report.mjs';
+import { startAppServer } from './app_server.mjs';
+import { ENTRY_BUDGET_KB, entryScripts } from './build_report.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // A build of its own, so a benchmark never races the tests over dist/.

@@ -1,5 +1,5 @@
 // `npm start`: serves the built app and the demo station on 127.0.0.1.
-import { startAppServer } from './app-server.mjs';
+import { startAppServer } from './app_server.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 const { url } = await startAppServer({ port, cacheHashed: true });

@@ -1,8 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AboutActivity, AssetImage } from '../core/activity';
-import { ConfiguredAssets, GeneratedConfig, deployment } from '../core/config';
-import { mountPages } from '../core/page/testing';
+import { deployment } from '../core/config';
+import { ConfiguredAssets, GeneratedConfig } from '../app/generated_config';
+import { mountPages } from '../app/testing';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { installFakeUrlLauncher, type FakeUrlLauncher } from '../platform/url_launcher/testing';
 import { AboutPage } from './about_page';

@@ -14,7 +14,7 @@ import { audioServiceSettings } from './audio_service_settings';
 import { STOPPED_OWNER } from './playback_owner';
 import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
 import type { PlayerError } from './player_error';
-import { startOrResumePlayback } from '../audio_player_activity/controls/start_or_resume_playback';
+import { startOrResumePlayback } from './controls/start_or_resume_playback';
 
 const open: AudioPlayerCubit[] = [];
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppTheme } from '../toolkit/theme';
-import { EASE_OUT_CSS } from './controls/curves';
+import { EASE_OUT_CSS } from '../audio/controls/curves';
 
 export const ARTWORK_FADE_MS = 500;
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '../audio/player_enums';
 import { ArtworkView } from './artwork_view';
-import { items, mountControls, TestPlayerCubit } from './testing';
+import { items, mountControls, TestPlayerCubit } from '../audio/controls/testing';
 
 afterEach(cleanup);
 

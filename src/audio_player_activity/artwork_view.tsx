@@ -6,8 +6,8 @@ import { ActivePlayerStatus } from '../audio/player_enums';
 import { useScreenMetrics } from '../toolkit/metrics';
 import { colorToCss, useAppTheme } from '../toolkit/theme';
 import { ArtworkImage } from './artwork_image';
-import { sameItem, usePlayerState } from './controls';
-import { noteRender } from './controls/render_probe';
+import { sameItem, usePlayerState } from '../audio/controls';
+import { noteRender } from '../audio/controls/render_probe';
 
 const ARTWORK_STATUSES = [ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError];
 

@@ -23,8 +23,8 @@ import {
   TrackListPanel,
   usePlayerCubit,
   type PlaylistAnimation,
-} from './controls';
-import { noteRender } from './controls/render_probe';
+} from '../audio/controls';
+import { noteRender } from '../audio/controls/render_probe';
 
 export interface AudioPlayerBodyProps {
   /** The state of the body's last build. */

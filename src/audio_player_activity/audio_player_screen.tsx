@@ -6,7 +6,7 @@ import { ActivePlayerStatus, TracksStatus } from '../audio/player_enums';
 import type { ActivityPageProps } from '../core/activity/activity_module';
 import type { AudioPlayerActivity } from '../core/activity/descriptors';
 import type { ExtraAppBarAction } from '../core/activity/values';
-import { useAppConfig } from '../core/app/app_config_provider';
+import { useAppConfig } from '../core/config/app_config_provider';
 import { ActivityPageShell } from '../core/page';
 import { useMessenger } from '../toolkit/messenger';
 import { Provider, useProvided } from '../toolkit/state';
@@ -14,10 +14,10 @@ import { useAppTheme } from '../toolkit/theme';
 import { showAudioErrorSnackBar, type SnackBarContext } from './audio_error_snack_bar';
 import { AudioPlayerBody } from './audio_player_body';
 import { scheduleAutostart } from './autostart';
-import { contentSourceKey } from './content_source_key';
-import { AudioPlayerCubitKey, usePlayerCubit, usePlaylistAnimation, type PlaylistAnimation } from './controls';
-import { noteRender } from './controls/render_probe';
-import { usePlayerScreenBuild, usePlayerScreenListener } from './player_screen_binding';
+import { contentSourceKey } from '../audio/content_source_key';
+import { AudioPlayerCubitKey, usePlayerCubit, usePlaylistAnimation, type PlaylistAnimation } from '../audio/controls';
+import { noteRender } from '../audio/controls/render_probe';
+import { usePlayerScreenBuild, usePlayerScreenListener } from '../audio/controls/player_screen_binding';
 
 /** The page's own extra app-bar actions, shown once its tracks are loaded (none in this app). */
 const SCREEN_ACTIONS: readonly ExtraAppBarAction[] = [];

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAppConfig } from '../core/app/app_config_provider';
+import { useAppConfig } from '../core/config/app_config_provider';
 import type { CarouselGroupItem, LayoutItem } from '../core/layout/layout_items';
 import { useScreenMetrics } from '../toolkit/metrics';
 import { BuildErrorBoundary } from './build_error_boundary';

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { DashboardActivity } from '../core/activity/descriptors';
-import { useAppConfig } from '../core/app/app_config_provider';
+import { useAppConfig } from '../core/config/app_config_provider';
 import type { LayoutItem } from '../core/layout/layout_items';
 import { collapsingMaxExtent } from '../core/page/collapsing_app_bar_geometry';
 import { SearchBarBloc } from '../core/search/search_bar_bloc';

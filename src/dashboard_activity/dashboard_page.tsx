@@ -1,6 +1,6 @@
 import type { ActivityPageProps } from '../core/activity/activity_module';
 import type { DashboardActivity } from '../core/activity/descriptors';
-import { useAppConfig } from '../core/app/app_config_provider';
+import { useAppConfig } from '../core/config/app_config_provider';
 import { useActivityPageBase } from '../core/page/activity_page_base';
 import { pageBackgroundDecoration, pageBackgroundImage } from '../core/page/page_background';
 import { PageFrame } from '../core/page/page_frame';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { DashboardActivity, type DashboardActivityFields } from '../core/activity/descriptors';
-import { ConfiguredRoutes, GeneratedConfig } from '../core/config/generated_config';
+import { ConfiguredRoutes, GeneratedConfig } from '../app/generated_config';
 import type { AppConfig } from '../core/config/app_config';
-import { mountPages } from '../core/page/testing';
+import { mountPages } from '../app/testing';
 
 /** A dashboard descriptor like the configured one (with its own resolution cache), some fields replaced. */
 export function dashboardDescriptor(changes: Partial<DashboardActivityFields> = {}): DashboardActivity {

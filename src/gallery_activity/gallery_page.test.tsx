@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryActivity, GalleryImageList, type GalleryImage } from '../core/activity';
-import { GeneratedConfig } from '../core/config/generated_config';
-import { mountPages } from '../core/page/testing';
+import { GeneratedConfig } from '../app/generated_config';
+import { mountPages } from '../app/testing';
 import { clearDeveloperLog, developerLogEntries } from '../toolkit/log';
 import { Messenger } from '../toolkit/messenger';
 import { GalleryCubit } from './gallery_cubit';

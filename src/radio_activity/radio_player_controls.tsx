@@ -9,7 +9,7 @@ import {
   startOrResumePlayback,
   usePlayerCubit,
   type PlaylistAnimation,
-} from '../audio_player_activity/controls';
+} from '../audio/controls';
 import type { RadioActivity } from '../core/activity/descriptors';
 import type { MediaItem } from '../platform/audio_service/types';
 

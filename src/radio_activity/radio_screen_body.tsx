@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import type { AudioPlayerCubit } from '../audio/audio_player_cubit';
 import type { AudioPlayerState } from '../audio/audio_player_state';
 import { TracksStatus } from '../audio/player_enums';
-import { SleepTimerButton, TrackInfo, TrackListPanel, usePlayerCubit, type PlaylistAnimation } from '../audio_player_activity/controls';
+import { SleepTimerButton, TrackInfo, TrackListPanel, usePlayerCubit, type PlaylistAnimation } from '../audio/controls';
 import type { RadioActivity } from '../core/activity/descriptors';
 import { ErrorDialog } from '../core/page';
 import { Glyph, MaterialIcons } from '../toolkit/icons';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import type { WebViewActivity } from '../core/activity';
-import { buildAppConfig, ConfiguredRoutes, type AppConfig } from '../core/config';
+import { type AppConfig } from '../core/config';
+import { buildAppConfig } from '../app/build_app_config';
+import { ConfiguredRoutes } from '../app/generated_config';
 import { settle } from '../core/navigation/testing';
 import { setAssetBundle } from '../platform/asset_bundle';
 import { installFakeAssetBundle, type FakeAssetBundle } from '../platform/asset_bundle/testing';

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module of the tools folder
-import { startAppServer } from '../../tools/app-server.mjs';
+import { startAppServer } from '../../tools/app_server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
 import type { ArtworkTrack } from './fixtures/artwork/main';
 import { phonePage } from './harness';

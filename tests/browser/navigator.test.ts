@@ -4,7 +4,7 @@ import { serveFixturePage } from './fixture_page';
 import { phonePage as openPhonePage, screenshot } from './harness';
 
 let baseUrl = '';
-beforeAll(async () => { baseUrl = await serveFixturePage('navigator-demo'); });
+beforeAll(async () => { baseUrl = await serveFixturePage('navigator_demo'); });
 const phonePage = (opts: { path: string }) => openPhonePage({ ...opts, baseUrl });
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'First page' });

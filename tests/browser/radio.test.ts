@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment_schema';
 // @ts-expect-error plain JS module of the tools folder
-import { startAppServer } from '../../tools/app-server.mjs';
+import { startAppServer } from '../../tools/app_server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
 import { readDeployment } from '../../tools/deployment';
 import { appUrl, phonePage, screenshot, type PhonePage } from './harness';
@@ -21,7 +21,7 @@ const RADIO_TILE = 'RADIO PLAYER';
 const AUDIO_PLAYER_TILE = 'EN LINEA';
 
 
-// window.liveAudioHandler is declared by tests/browser/fixtures/radio-app, whose build has it.
+// window.liveAudioHandler is declared by tests/browser/fixtures/radio_app, whose build has it.
 
 const radioPage = (page: Page) => page.getByRole('main', { name: 'Radio page' });
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
@@ -146,7 +146,7 @@ async function radioAppWith(streams: readonly string[]): Promise<{ url: string; 
   const values = validateDeployment({ ...readDeployment(), radioStreamUrls: streams });
   const outDir = mkdtempSync(join(tmpdir(), 'radio-app-'));
   await build({
-    root: resolve(import.meta.dirname, 'fixtures/radio-app'),
+    root: resolve(import.meta.dirname, 'fixtures/radio_app'),
     configFile: false,
     logLevel: 'warn',
     plugins: [react(), packagedAssets()],

@@ -1,12 +1,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/build_app_config';
-import { ConfiguredRoutes, GeneratedConfig } from '../config/generated_config';
+import { buildAppConfig } from '../../app/build_app_config';
+import { ConfiguredRoutes, GeneratedConfig } from '../../app/generated_config';
 import { RadioStreamSource } from './content_source';
 import { RadioActivity, WebViewActivity } from './descriptors';
 import { SearchType } from './enums';
-import { mountPages } from '../page/testing';
-import { RadioActivityModule, WebViewActivityModule } from './modules';
+import { mountPages } from '../../app/testing';
+import { RadioActivityModule, WebViewActivityModule } from '../../app/activity_modules';
 import { solidIcon } from './values';
 
 const config = buildAppConfig();

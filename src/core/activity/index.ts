@@ -3,6 +3,5 @@ export * from './content_source';
 export * from './descriptors';
 export * from './enums';
 export * from './layout_ref';
-export * from './modules';
 export * from './route_path';
 export * from './values';

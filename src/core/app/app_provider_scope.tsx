@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { LanguageScope } from '../language/language_scope';
-import { appConfigOverrideValue } from './startup';
+import { appConfigOverrideValue } from '../../app/startup';
 
 /**
  * The provider scope the app root is mounted in. Its one override: the language settings

@@ -2,9 +2,9 @@ import { afterAll, expect, it, vi } from 'vitest';
 import type { ErrorEvent as ReportEvent } from '@sentry/react';
 import * as Sentry from '@sentry/react';
 import { initSentryClient } from '../errors/sentry_client';
-import { buildAppConfig } from '../config/build_app_config';
+import { buildAppConfig } from '../../app/build_app_config';
 import { AppStateDetails, AppStateMarker, AppStateRecord } from '../config/records';
-import { startWithErrorReporting, type StartupDeps } from './startup';
+import { startWithErrorReporting, type StartupDeps } from '../../app/startup';
 
 const config = buildAppConfig();
 

@@ -1,6 +1,4 @@
 export * from './app_config';
-export * from './build_app_config';
 export * from './deployment';
-export * from './generated_config';
 export * from './records';
 export { AdsServerSettings, type AdNetworkSettingsA, type AdNetworkSettingsB, type AdNetworkSettingsC } from '../ads/ads_settings';

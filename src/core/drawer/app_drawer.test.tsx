@@ -3,9 +3,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildTheme, colorScheme, withOpacity } from '../../toolkit/theme';
 import { NavigationService } from '../navigation/navigation_service';
 import { ScriptedListener } from '../navigation/testing';
-import { GeneratedConfig } from '../config/generated_config';
+import { GeneratedConfig } from '../../app/generated_config';
 import { ActivityPageShell } from '../page/activity_page_shell';
-import { mountPages, radioDescriptor } from '../page/testing';
+import { mountPages, radioDescriptor } from '../../app/testing';
 import { buildDrawerTheme } from './drawer_theme';
 
 afterEach(cleanup);

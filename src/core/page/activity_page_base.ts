@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { addPostFrameCallback } from '../../toolkit/frame';
-import { touchStoreIdOptions } from '../app/store_id_options';
+import { touchStoreIdOptions } from '../config/store_id_options';
 
 /**
  * What every activity page does (the page shell and the dashboard): after each of its

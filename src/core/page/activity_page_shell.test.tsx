@@ -5,10 +5,10 @@ import { colorToCss } from '../../toolkit/theme';
 import type { ActivityDescriptor } from '../activity/descriptors';
 import { SearchType } from '../activity/enums';
 import { AssetImage } from '../activity/values';
-import { StoreIdOptionsHolder } from '../app/store_id_options';
-import { GeneratedConfig } from '../config/generated_config';
+import { StoreIdOptionsHolder } from '../config/store_id_options';
+import { GeneratedConfig } from '../../app/generated_config';
 import { ActivityPageShell, shellActions } from './activity_page_shell';
-import { mountPages, radioDescriptor } from './testing';
+import { mountPages, radioDescriptor } from '../../app/testing';
 
 afterEach(cleanup);
 

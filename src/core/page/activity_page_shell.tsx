@@ -7,7 +7,7 @@ import type { ActivityDescriptor } from '../activity/descriptors';
 import { SearchType } from '../activity/enums';
 import { ABOUT_ROUTE_PATH } from '../activity/route_path';
 import { AdSlot } from '../ads/ad_slot';
-import { useAppConfig } from '../app/app_config_provider';
+import { useAppConfig } from '../config/app_config_provider';
 import { LazyLanguageButton } from '../language/lazy_language_button';
 import { useShowsLanguageButton } from '../language/language_title';
 import { SearchResultsCubit } from '../search/search_results_cubit';

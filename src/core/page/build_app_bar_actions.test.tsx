@@ -5,7 +5,7 @@ import { colorToCss } from '../../toolkit/theme';
 import { useActionContext, type ActionContext } from './action_context';
 import { AppBarAction, AppBarIconButton } from './app_bar_action';
 import { buildAppBarActions } from './build_app_bar_actions';
-import { mountPages } from './testing';
+import { mountPages } from '../../app/testing';
 import { MaterialIcons } from '../../toolkit/icons';
 
 afterEach(cleanup);

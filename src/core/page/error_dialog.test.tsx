@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showErrorDialog } from './error_dialog';
-import { mountPages } from './testing';
+import { mountPages } from '../../app/testing';
 
 afterEach(cleanup);
 

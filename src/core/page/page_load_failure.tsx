@@ -3,7 +3,7 @@ import { LoadFailure } from '../../toolkit/load_failure';
 import { ThemeScope, colorToCss, useAppTheme } from '../../toolkit/theme';
 import { useScreenMetrics } from '../../toolkit/metrics';
 import type { ActivityDescriptor } from '../activity/descriptors';
-import { useAppConfig } from '../app/app_config_provider';
+import { useAppConfig } from '../config/app_config_provider';
 import { ActivityAppBar, AppBarTitleText, TOOLBAR_HEIGHT } from './activity_app_bar';
 import { PageFrame } from './page_frame';
 

@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
 import { WebViewActivity } from '../activity/descriptors';
 import { SearchType } from '../activity/enums';
-import { WebViewActivityModule } from '../activity/modules';
+import { WebViewActivityModule } from '../../app/activity_modules';
 import { solidIcon } from '../activity/values';
-import { GeneratedConfig } from '../config/generated_config';
+import { GeneratedConfig } from '../../app/generated_config';
 import { ActivitySearchRepository, loadMatcher } from './activity_search_repository';
 
 // The matcher loads on demand; these call the synchronous search directly.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorView, type RouteTable } from '../../toolkit/navigator';
 import { Provider } from '../../toolkit/state';
-import { GeneratedConfig } from '../config/generated_config';
+import { GeneratedConfig } from '../../app/generated_config';
 import { ActivitySearchRepository } from './activity_search_repository';
 import { CloseSearchBar, OpenSearchBar, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './search_bar_bloc';
 import { SearchFieldBar } from './search_field_bar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeneratedConfig } from '../config/generated_config';
+import { GeneratedConfig } from '../../app/generated_config';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 import { SearchResultsCubit } from './search_results_cubit';

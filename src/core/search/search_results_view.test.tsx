@@ -6,7 +6,7 @@ import { Provider } from '../../toolkit/state';
 import { WebViewActivity } from '../activity/descriptors';
 import { SearchType } from '../activity/enums';
 import { solidIcon } from '../activity/values';
-import { ConfiguredRoutes, GeneratedConfig } from '../config/generated_config';
+import { ConfiguredRoutes, GeneratedConfig } from '../../app/generated_config';
 import { NavigationService } from '../navigation/navigation_service';
 import { ScriptedListener } from '../navigation/testing';
 import { SearchResult } from './search_result';

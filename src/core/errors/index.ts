@@ -1,2 +1,0 @@
-export * from './crash_reporter';
-export * from './recording_crash_reporter';
