@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { useAppConfig } from '../core/config/app_config_provider';
 import type { CarouselGroupItem, LayoutItem } from '../core/layout/layout_items';
 import { useScreenMetrics } from '../toolkit/metrics';
@@ -6,12 +6,17 @@ import { BuildErrorBoundary } from './build_error_boundary';
 import { resolveCarouselItems, type LayoutConfig } from './layout_resolution';
 import { StaggeredGrid } from './staggered_grid';
 import { useTileConstraints } from './tile_constraints';
-import { LayoutItemView } from './layout_item_view';
 
 /** The group's items, resolved on the group's first build and kept afterwards. */
 function useResolvedItems(group: CarouselGroupItem, config: LayoutConfig): readonly LayoutItem[] {
   const [items] = useState(() => resolveCarouselItems(group, config));
   return items;
+}
+
+export interface CarouselGroupItemViewProps {
+  group: CarouselGroupItem;
+  /** Shows one item of the group: the view of any layout item, as a group's items may be of any kind. */
+  itemView: ComponentType<{ item: LayoutItem }>;
 }
 
 /**
@@ -21,7 +26,7 @@ function useResolvedItems(group: CarouselGroupItem, config: LayoutConfig): reado
  * scroll position is not kept. A reference that names no item replaces the group by the
  * error display.
  */
-export function CarouselGroupItemView({ group }: { group: CarouselGroupItem }) {
+export function CarouselGroupItemView({ group, itemView }: CarouselGroupItemViewProps) {
   const constraints = useTileConstraints();
   const screenWidth = useScreenMetrics().width;
   const width = constraints?.width ?? screenWidth;
@@ -29,13 +34,13 @@ export function CarouselGroupItemView({ group }: { group: CarouselGroupItem }) {
   return (
     <div data-carousel-group="" style={{ width: '100%', height }}>
       <BuildErrorBoundary>
-        <CarouselRow group={group} height={height} />
+        <CarouselRow group={group} height={height} itemView={itemView} />
       </BuildErrorBoundary>
     </div>
   );
 }
 
-function CarouselRow({ group, height }: { group: CarouselGroupItem; height: number }) {
+function CarouselRow({ group, height, itemView: ItemView }: CarouselGroupItemViewProps & { height: number }) {
   const config = useAppConfig();
   const items = useResolvedItems(group, config);
   const tiles = useMemo(() => items.map((item) => item.staggeredTile), [items]);
@@ -46,7 +51,7 @@ function CarouselRow({ group, height }: { group: CarouselGroupItem; height: numb
       crossAxisExtent={height}
       tiles={tiles}
       itemKey={(i) => items[i]!.key ?? i}
-      itemBuilder={(i) => <LayoutItemView item={items[i]!} />}
+      itemBuilder={(i) => <ItemView item={items[i]!} />}
     />
   );
 }

@@ -15,7 +15,7 @@ import { SearchResultsEmpty, SearchResultsLoaded } from '../core/search/search_r
 import { setUrlLauncher } from '../platform/url_launcher';
 import { installFakeUrlLauncher, type FakeUrlLauncher } from '../platform/url_launcher/testing';
 import { BuildErrorReporterContext } from './build_error_boundary';
-import { CarouselGroupItemView } from './carousel_group_item';
+import { LayoutItemView } from './layout_item_view';
 import { DashboardPage } from './dashboard_page';
 import { searchDashboard } from './dashboard_search';
 import { dashboardDescriptor, mountDashboard } from './dashboard_testing';
@@ -195,7 +195,7 @@ describe('carousel group', () => {
     const group = GeneratedConfig.dashboardModule.layoutItems.get(ConfiguredLayoutIds.carouselGroup) as CarouselGroupItem;
     mountDashboard(() => (
       <TileConstraintsContext.Provider value={{ width: 360 }}>
-        <CarouselGroupItemView group={group} />
+        <LayoutItemView item={group} />
       </TileConstraintsContext.Provider>
     ));
     const box = document.querySelector<HTMLElement>('[data-carousel-group]')!;

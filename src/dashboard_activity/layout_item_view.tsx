@@ -19,7 +19,7 @@ export function LayoutItemView({ item }: { item: LayoutItem }) {
   if (item instanceof TileCard) return <TileCardView tile={item} />;
   if (item instanceof GalleryDashboardTile) return <GalleryDashboardTileView item={item} />;
   if (item instanceof WebsiteLinkRow) return <WebsiteLinkRowView row={item} />;
-  if (item instanceof CarouselGroupItem) return <CarouselGroupItemView group={item} />;
+  if (item instanceof CarouselGroupItem) return <CarouselGroupItemView group={item} itemView={LayoutItemView} />;
   if (item instanceof SpacerItem) return <SpacerItemView />;
   throw new Error(`No view for the layout item kind ${item.itemKind}`);
 }

@@ -1,7 +1,6 @@
 import type { WebViewActivity } from '../core/activity';
 import { getAssetBundle } from '../platform/asset_bundle';
 import { ERROR_PAGE_ASSET } from './error_page';
-import { pushWebViewPage } from './push_web_view_page';
 import type { WebViewPageContext } from './web_view_page_context';
 
 /** Folder of the packaged pages and pictures. */
@@ -41,7 +40,7 @@ export async function openLocalWebPage(
     if (!staysInLocalAssets(key)) throw new Error(`Not a packaged page: ${key}`);
     await getAssetBundle().loadString(key);
   } catch {
-    if (page.isMounted()) pushWebViewPage(descriptor.copyWith({ url: ERROR_PAGE_ASSET }), page.navigator);
+    if (page.isMounted()) page.pushPage(descriptor.copyWith({ url: ERROR_PAGE_ASSET }));
     return;
   }
   openLocalPageInNewWebView(page, key, descriptor);
@@ -49,5 +48,5 @@ export async function openLocalWebPage(
 
 /** Pushes a web view page that starts on the packaged page `key`. */
 export function openLocalPageInNewWebView(page: WebViewPageContext, key: string, descriptor: WebViewActivity): void {
-  if (page.isMounted()) pushWebViewPage(descriptor.copyWith({ url: key }), page.navigator);
+  if (page.isMounted()) page.pushPage(descriptor.copyWith({ url: key }));
 }

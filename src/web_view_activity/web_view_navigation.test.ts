@@ -14,6 +14,7 @@ import { NavigatorController } from '../toolkit/navigator';
 import type { NavRoute } from '../toolkit/navigator/route';
 import { ERROR_PAGE_ASSET } from './error_page';
 import { handleWebViewNavigation } from './web_view_navigation';
+import { pushWebViewPage } from './web_view_page';
 import type { WebViewPageContext } from './web_view_page_context';
 
 const RADIO = ConfiguredRoutes.radio.slice(1);
@@ -34,7 +35,7 @@ beforeEach(() => {
   launcher = installFakeUrlLauncher();
   assets = installFakeAssetBundle({ [ABOUT_PAGE_KEY]: '<!doctype html><title>About</title>' });
   mounted = true;
-  page = { navigator, readAppConfig: () => config, isMounted: () => mounted };
+  page = { navigator, readAppConfig: () => config, isMounted: () => mounted, pushPage: (d) => pushWebViewPage(d, navigator) };
   clearDeveloperLog();
 });
 

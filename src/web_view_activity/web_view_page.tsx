@@ -22,6 +22,15 @@ export function WebViewPage({ descriptor }: ActivityPageProps<WebViewActivity>) 
   );
 }
 
+/**
+ * Pushes a web view page for `descriptor` as an ordinary unnamed page route (it keeps its
+ * state below other pages). This is not a move between activities, so the navigation
+ * chain is not asked.
+ */
+export function pushWebViewPage(descriptor: WebViewActivity, navigator: NavigatorApi): void {
+  void navigator.push(() => <WebViewPage descriptor={descriptor} />);
+}
+
 /** The page in its holder's scope: the shell with the Refresh action, and back handling. */
 export function WebViewPageFrame({ descriptor }: ActivityPageProps<WebViewActivity>) {
   const cubit = useProvided(WebViewCubit);
@@ -31,7 +40,12 @@ export function WebViewPageFrame({ descriptor }: ActivityPageProps<WebViewActivi
   const mounted = useMounted();
 
   const page = useMemo<WebViewPageContext>(
-    () => ({ navigator, readAppConfig: () => config, isMounted: () => mounted.current }),
+    () => ({
+      navigator,
+      readAppConfig: () => config,
+      isMounted: () => mounted.current,
+      pushPage: (next: WebViewActivity) => pushWebViewPage(next, navigator),
+    }),
     [navigator, config, mounted],
   );
   const shellDescriptor = useMemo(

@@ -1,3 +1,4 @@
+import type { WebViewActivity } from '../core/activity';
 import type { AppConfig } from '../core/config';
 import type { NavigatorApi } from '../toolkit/navigator';
 
@@ -9,4 +10,6 @@ export interface WebViewPageContext {
   readonly readAppConfig: () => AppConfig;
   /** Whether the page is still in the screen tree. */
   readonly isMounted: () => boolean;
+  /** Pushes another web view page, for `descriptor`, over this one. */
+  readonly pushPage: (descriptor: WebViewActivity) => void;
 }
