@@ -1,11 +1,11 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { deploymentDefine } from './tools/deployment';
-import { fontAwesomeSubset } from './tools/font_awesome_subset';
-import { firstScreenFontPreload } from './tools/first_screen_fonts';
-import { muiThemeWithoutCssVariables } from './tools/mui_theme_without_css_variables';
-import { packagedAssets } from './tools/packaged_assets';
-import { pwaPlugin } from './tools/pwa';
+import { deploymentDefine } from './tools/deployment.ts';
+import { fontAwesomeSubset } from './tools/font_awesome_subset.ts';
+import { firstScreenFontPreload } from './tools/first_screen_fonts.ts';
+import { muiThemeWithoutCssVariables } from './tools/mui_theme_without_css_variables.ts';
+import { packagedAssets } from './tools/packaged_assets.ts';
+import { pwaPlugin } from './tools/pwa.ts';
 
 // The deployment (hosts, ids, keys) is read at build time: APP_DEPLOYMENT points at
 // another JSON file to build the same app for another station.

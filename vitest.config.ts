@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { deploymentDefine } from './tools/deployment';
-import { packagedAssets } from './tools/packaged_assets';
+import { deploymentDefine } from './tools/deployment.ts';
+import { packagedAssets } from './tools/packaged_assets.ts';
 
 export default defineConfig({
   plugins: [react(), packagedAssets()],

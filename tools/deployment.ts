@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { validateDeployment } from '../src/core/config/deployment_schema';
+import { validateDeployment } from '../src/core/config/deployment_schema.ts';
 
 /** Reads the deployment file (APP_DEPLOYMENT or config/deployment.json). */
 export function readDeployment(): Record<string, unknown> {

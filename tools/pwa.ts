@@ -5,8 +5,8 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { AppIdentity } from './app_identity';
-import { deploymentDefine } from './deployment';
+import type { AppIdentity } from './app_identity.ts';
+import { deploymentDefine } from './deployment.ts';
 
 /** Style sheets mean nothing at build time: the app's modules are imported without them. */
 const withoutStyles: Plugin = {

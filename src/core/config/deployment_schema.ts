@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { DeploymentError, type Deployment } from './deployment';
+import { DeploymentError, type Deployment } from './deployment.ts';
 
 /**
  * The form of a deployment file, checked by the build before the file is compiled in
