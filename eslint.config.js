@@ -1,7 +1,31 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// The layers of src/, each with the folders below it that it may import (see DESIGN.md,
+// "Layers"). `src/app`, the composition root on top, may import everything.
+const FEATURES = ['about_activity', 'audio_player_activity', 'dashboard_activity', 'gallery_activity', 'radio_activity', 'web_view_activity'];
+const LAYERS = {
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, ['audio', 'core', 'platform', 'toolkit']])),
+  audio: ['core', 'platform', 'toolkit'],
+  core: ['platform', 'toolkit'],
+  platform: ['toolkit'],
+  toolkit: [],
+};
+// Tests and their helpers may also use the composition root (the configured app, its
+// modules and the providers it mounts pages under).
+const TEST_SUPPORT = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/**/testing.{ts,tsx}', 'src/**/*_testing.{ts,tsx}'];
+
+function layerZones(extra) {
+  return Object.entries(LAYERS).map(([layer, below]) => ({
+    target: `./src/${layer}`,
+    from: './src',
+    except: [layer, ...below, ...extra].map((folder) => `./${folder}`),
+    message: `src/${layer} may import only ${[...below, ...extra].map((f) => `src/${f}`).join(', ') || 'nothing else in src'} (DESIGN.md, Layers).`,
+  }));
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
@@ -19,5 +43,35 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Imports point downwards only, and never in a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.d.ts', '.mts', '.mjs', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones([]) }],
+      // Type-only imports vanish from the build and cannot form a cycle; a lazily loaded
+      // module (`import()`) may import the one that loads it.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    files: TEST_SUPPORT,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(['app']) }] },
+  },
+  {
+    // A platform service may name the toolkit's types, not use its code.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/toolkit', '**/toolkit/**'], allowTypeImports: true, message: 'src/platform may import only types from src/toolkit (DESIGN.md, Layers).' }] },
+      ],
+    },
   },
 );

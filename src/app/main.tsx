@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
-import { AppProviderScope } from '../core/app/app_provider_scope';
+import { AppProviderScope } from './app_provider_scope';
 import { AppRoot } from './app_root';
 import { main } from './startup';
 import { loadAudioEngineKit } from '../audio/load_audio_engine';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useMaybeProvided } from '../../toolkit/state';
-import { AppProviderScope } from '../app/app_provider_scope';
+import { AppProviderScope } from '../../app/app_provider_scope';
 import { AppConfig } from '../config/app_config';
 import { buildAppConfig } from '../../app/build_app_config';
 import { ActivityPageShell } from '../page/activity_page_shell';

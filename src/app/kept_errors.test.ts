@@ -1,10 +1,10 @@
 import { afterAll, expect, it, vi } from 'vitest';
 import type { ErrorEvent as ReportEvent } from '@sentry/react';
 import * as Sentry from '@sentry/react';
-import { initSentryClient } from '../errors/sentry_client';
-import { buildAppConfig } from '../../app/build_app_config';
-import { AppStateDetails, AppStateMarker, AppStateRecord } from '../config/records';
-import { startWithErrorReporting, type StartupDeps } from '../../app/startup';
+import { initSentryClient } from '../core/errors/sentry_client';
+import { buildAppConfig } from './build_app_config';
+import { AppStateDetails, AppStateMarker, AppStateRecord } from '../core/config/records';
+import { startWithErrorReporting, type StartupDeps } from './startup';
 
 const config = buildAppConfig();
 

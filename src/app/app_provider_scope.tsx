@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../config/app_config';
-import { LanguageScope } from '../language/language_scope';
-import { appConfigOverrideValue } from '../../app/startup';
+import type { AppConfig } from '../core/config/app_config';
+import { LanguageScope } from '../core/language/language_scope';
+import { appConfigOverrideValue } from './startup';
 
 /**
  * The provider scope the app root is mounted in. Its one override: the language settings
