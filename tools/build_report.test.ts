@@ -26,7 +26,7 @@ it.each([
   [100, 0],
   [260, 1],
 ])('the build report of an entry of %i KB of base64 (about 3/4 of it after gzip) exits with %i', (kb, status) => {
-  const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build-report.mjs'), buildWithEntryOf(kb)], { encoding: 'utf8', timeout: 10_000 });
+  const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build_report.mjs'), buildWithEntryOf(kb)], { encoding: 'utf8', timeout: 10_000 });
   expect(run.status).toBe(status);
   expect(run.stdout).toContain('index-a.js');
   expect(run.stdout).toContain('vendor-b.js');
