@@ -135,6 +135,59 @@ describe('a start under way', () => {
     expect(cubit.state).toMatchObject({ isAttached: true, playing: true });
   });
 
+  it('lasts until the new handler plays: a Play press meanwhile neither pauses nor starts again', async () => {
+    const setup = setUpPlayer({
+      configure: (engine) => {
+        const load = engine.setAudioSource.bind(engine);
+        engine.setAudioSource = async (...args) => {
+          const result = await load(...args);
+          engine.emitPlaybackEvent({ processingState: 'loading' });
+          return result;
+        };
+      },
+    });
+    const cubit = track(setup.cubit());
+    const items = mediaItems(3);
+    const starts: boolean[] = [];
+    cubit.startingUpdates.subscribe((starting) => starts.push(starting));
+    await cubit.startPlayback(ROUTE, 0, items);
+    await settle();
+    // The handler is stored and asked to play, but its item is still loading.
+    expect(liveHandler()).toBe(AudioService.handler);
+    expect(cubit.isStarting).toBe(true);
+    await startOrResumePlayback(cubit, ROUTE, items);
+    await settle();
+    expect(setup.buildHandler).toHaveBeenCalledTimes(1);
+    expect(setup.engine.callsOf('pause')).toHaveLength(0);
+    setup.engine.emitPlaybackEvent({ processingState: 'ready' });
+    await settle();
+    expect(cubit.isStarting).toBe(false);
+    expect(starts).toEqual([false, true, false]);
+    expect(cubit.state).toMatchObject({ isAttached: true, playing: true });
+    expect(setup.fake.engines).toHaveLength(1);
+    expect(setup.fake.engines[0].disposed).toBe(false);
+  });
+
+  it('ends when the new handler fails before it plays', async () => {
+    const setup = setUpPlayer({
+      configure: (engine) => {
+        const load = engine.setAudioSource.bind(engine);
+        engine.setAudioSource = async (...args) => {
+          const result = await load(...args);
+          engine.emitPlaybackEvent({ processingState: 'loading' });
+          return result;
+        };
+      },
+    });
+    const cubit = track(setup.cubit());
+    await cubit.startPlayback(ROUTE, 0, mediaItems(2));
+    await settle();
+    expect(cubit.isStarting).toBe(true);
+    setup.engine.emitError(new PlatformException('load', 'Source 0 cannot be loaded'));
+    await settle();
+    expect(cubit.isStarting).toBe(false);
+  });
+
   it('ends with the start: a later press starts again', async () => {
     const { cubit, fake, items } = await started();
     expect(cubit.isStarting).toBe(false);

@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, concatMap, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, concatMap, distinctUntilChanged, filter, map, Subscription, type Observable } from 'rxjs';
 import type { ContentSource } from '../core/activity/content_source';
 import { getAssetBundle } from '../platform/asset_bundle';
 import { MediaItem, type AudioHandler, type PlaybackState } from '../platform/audio_service/types';
@@ -70,8 +70,10 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   /** Counts artwork subscriptions, so that a run of a cancelled one changes nothing. */
   private artworkEpoch = 0;
-  /** The start under way, if any. */
+  /** The start under way, if any, until its new handler is stored and followed. */
   private starting: Promise<void> | undefined;
+  /** After that, until the new handler plays: the start is still under way. */
+  private untilPlaying: Subscription | undefined;
   private readonly startingSubject = new BehaviorSubject(false);
   /** True from a start's first step until its handler plays (or the start failed). */
   readonly startingUpdates: Observable<boolean> = this.startingSubject.pipe(distinctUntilChanged());
@@ -125,19 +127,58 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
    */
   startPlayback(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
     if (this.starting) return this.starting;
+    if (this.untilPlaying) return Promise.resolve();
     const starting = this.startNewHandler(route, startIndex, items).finally(() => {
       if (this.starting !== starting) return;
       this.starting = undefined;
-      this.startingSubject.next(false);
+      this.publishStarting();
     });
     this.starting = starting;
-    this.startingSubject.next(true);
+    this.publishStarting();
     return starting;
   }
 
   /** Whether a start is under way (from the first press until the new handler plays). */
   get isStarting(): boolean {
-    return this.starting !== undefined;
+    return this.starting !== undefined || this.untilPlaying !== undefined;
+  }
+
+  private publishStarting(): void {
+    if (!this.isClosed) this.startingSubject.next(this.isStarting);
+  }
+
+  /**
+   * Keeps the start under way until the new handler plays: playing with its item ready.
+   * A failure of the handler, or its playback ending otherwise, ends the start too.
+   */
+  private holdStartUntilPlaying(handler: PlayerHandler): void {
+    this.endStartWait();
+    let playedBefore = false;
+    let ended = false;
+    const subscription = new Subscription();
+    const end = () => {
+      ended = true;
+      if (this.untilPlaying !== subscription) return;
+      this.endStartWait();
+      this.publishStarting();
+    };
+    subscription.add(handler.playbackState.subscribe((state) => {
+      const plays = state.playing && (state.processingState === 'ready' || state.processingState === 'completed');
+      if (plays || state.processingState === 'error' || (playedBefore && !state.playing)) end();
+      if (state.playing) playedBefore = true;
+    }));
+    if (handler.errors) subscription.add(handler.errors.subscribe(() => end()));
+    if (ended || this.isClosed) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.untilPlaying = subscription;
+  }
+
+  private endStartWait(): void {
+    const waiting = this.untilPlaying;
+    this.untilPlaying = undefined;
+    waiting?.unsubscribe();
   }
 
   private async startNewHandler(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
@@ -184,6 +225,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.listenMediaState(handler);
     await this.listenDurationAndPosition(handler);
     this.listenErrors(handler);
+    if (this.starting) this.holdStartUntilPlaying(handler);
     this.play();
     this.listenPlaying(handler);
     this.cancel('artwork');
@@ -460,6 +502,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
     this.artworkEpoch++;
+    this.endStartWait();
     this.startingSubject.complete();
   }
 }

@@ -118,6 +118,26 @@ describe('controls while attached', () => {
     expect(button('Previous')).toBeEnabled();
   });
 
+  it('the play button stays Play while a start is under way: a further press does not pause', async () => {
+    let fail!: (error: Error) => void;
+    const cubit = new TestPlayerCubit(undefined, undefined, () => new Promise((_, reject) => { fail = reject; }));
+    mountRow(cubit);
+    act(() => void cubit.attachedOn(items(3), 1));
+    let start!: Promise<void>;
+    act(() => {
+      start = cubit.startForReal(1, items(3));
+      // The start's state already reads playing; its handler does not play yet.
+      cubit.set({ playing: true });
+    });
+    fireEvent.click(button('Play'));
+    expect(cubit.state.playing).toBe(true);
+    await act(async () => {
+      fail(new Error('no audio'));
+      await start;
+    });
+    expect(button('Pause')).toBeInTheDocument();
+  });
+
   it('skip presses reach the live handler', () => {
     const cubit = new TestPlayerCubit();
     mountRow(cubit);

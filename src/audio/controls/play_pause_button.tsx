@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAnimationController } from './animation_controller';
 import { playPauseBuildWhen } from './build_when';
 import { PlayPauseIcon } from './play_pause_icon';
-import { usePlayerState } from './player_cubit';
+import { usePlayerState, useStarting } from './player_cubit';
 import { noteRender } from './render_probe';
 
 export const PLAY_PAUSE_MORPH_MS = 200;
@@ -20,8 +20,9 @@ export interface PlayPauseButtonProps {
 }
 
 /**
- * Play/pause over a progress ring. Attached and playing: the symbol turns to pause and
- * a press pauses; otherwise it turns to play and a press calls `onPlay`. The ring spins
+ * Play/pause over a progress ring. Attached and playing, once a start under way has
+ * its handler playing: the symbol turns to pause and a press pauses; otherwise it turns
+ * to play and a press calls `onPlay`. The ring spins
  * while the attached handler is idle, loading or buffering, and is full and still
  * otherwise. Never disabled.
  */
@@ -29,7 +30,9 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: PlayPau
   noteRender('PlayPauseButton');
   const { cubit, state } = usePlayerState(playPauseBuildWhen);
   const morph = useAnimationController(PLAY_PAUSE_MORPH_MS);
-  const pauses = state.isAttached && state.playing;
+  // During a start the button stays Play: a further press is a Play press, which the start absorbs.
+  const starting = useStarting(cubit);
+  const pauses = state.isAttached && state.playing && !starting;
   const spinning = state.isAttached && ['idle', 'loading', 'buffering'].includes(state.processingState);
 
   // Every build sets the direction of the morph.

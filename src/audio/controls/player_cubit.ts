@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import type { AudioPlayerCubit } from '../audio_player_cubit';
 import type { AudioPlayerState } from '../audio_player_state';
 import { providerKey, useCubitState, useProvided, type BuildWhen } from '../../toolkit/state';
@@ -18,4 +19,13 @@ export function usePlayerState(buildWhen: BuildWhen<AudioPlayerState>): { cubit:
   const cubit = usePlayerCubit();
   const state = useCubitState(cubit, buildWhen);
   return { cubit, state };
+}
+
+/** Whether the screen's start is under way: from its first step until its handler plays. */
+export function useStarting(cubit: AudioPlayerCubit): boolean {
+  const subscribe = useCallback((onChange: () => void) => {
+    const subscription = cubit.startingUpdates.subscribe(onChange);
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+  return useSyncExternalStore(subscribe, () => cubit.isStarting, () => cubit.isStarting);
 }

@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { AudioHandlerHolder } from '../audio_handler_holder';
-import type { AudioPlayerCubit } from '../audio_player_cubit';
 import type { AudioPlayerState } from '../audio_player_state';
 import { Glyph, MaterialIcons } from '../../toolkit/icons';
 import { skipButtonBuildWhen } from './build_when';
-import { usePlayerState } from './player_cubit';
+import { usePlayerState, useStarting } from './player_cubit';
 import { noteRender } from './render_probe';
 import { DISABLED_GLYPH } from './disabled_glyph';
 
@@ -20,15 +19,6 @@ export type SkipDirection = 'previous' | 'next';
 export function canSkip(state: AudioPlayerState, direction: SkipDirection): boolean {
   if (state.currentItem === undefined || state.queue.length === 0) return false;
   return direction === 'next' ? state.currentIndex < state.queue.length - 1 : state.currentIndex > 0;
-}
-
-/** Whether the screen's start is under way; a skip then has no handler of this screen to act on. */
-function useStarting(cubit: AudioPlayerCubit): boolean {
-  const subscribe = useCallback((onChange: () => void) => {
-    const subscription = cubit.startingUpdates.subscribe(onChange);
-    return () => subscription.unsubscribe();
-  }, [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.isStarting, () => cubit.isStarting);
 }
 
 export interface SkipButtonProps {
