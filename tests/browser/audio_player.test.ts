@@ -227,16 +227,23 @@ describe('audio player, demo station', () => {
 describe('audio player, quick presses', () => {
   it('two Play presses 40 ms apart during its start by itself start one handler that plays', async () => {
     for (let attempt = 0; attempt < 3; attempt++) {
-      const opened = await phonePage({});
+      // No service worker, so every script passes the route below, from the first request on:
+      // the engine's code (readied once the first screen is idle) is still loading while the
+      // screen starts by itself and Play is pressed.
+      const opened = await phonePage({ serviceWorkers: 'block' });
       const { page } = opened;
       await page.addInitScript(AUDIO_RECORDER);
-      await page.goto(`${appUrl()}/`);
-      await acceptLicenceIfAsked(page);
-      // The engine's code is still loading while the screen starts by itself and Play is pressed.
       await page.route(/\.js(\?|$)/, async (route) => {
         await new Promise((r) => setTimeout(r, 800));
         await route.continue();
       });
+      // A slow first answer of the track keeps that start under way while Play is pressed.
+      await page.route(/\/demo\/tracks\//, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      });
+      await page.goto(`${appUrl()}/`);
+      await acceptLicenceIfAsked(page);
       await openAudioPlayer(page);
       const play = control(page, 'Play');
       await play.waitFor();
