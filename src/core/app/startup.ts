@@ -14,9 +14,10 @@ import { NavigationService } from '../navigation';
 
 /**
  * Mounts the root; the toolkit's run-app call. Returns before the first frame is drawn;
- * a promise when the screens' code is still loading, settled once the root is mounted.
+ * when it returns a promise (the screens' code still loading), the root is mounted once it
+ * settles.
  */
-export type RunApp = (config: AppConfig, stateRecord: AppStateRecord) => void | Promise<void>;
+export type RunApp = (config: AppConfig, stateRecord: AppStateRecord) => unknown;
 
 /** Starts Firebase's core; resolves when it has started. */
 export type StartFirebase = () => Promise<unknown>;
