@@ -5,12 +5,13 @@ import { fontAwesomeSubset } from './tools/font_awesome_subset';
 import { firstScreenFontPreload } from './tools/first_screen_fonts';
 import { muiThemeWithoutCssVariables } from './tools/mui_theme_without_css_variables';
 import { packagedAssets } from './tools/packaged_assets';
+import { pictureVariants } from './tools/picture_variants';
 import { pwaPlugin } from './tools/pwa';
 
 // The deployment (hosts, ids, keys) is read at build time: APP_DEPLOYMENT points at
 // another JSON file to build the same app for another station.
 export default defineConfig(async () => ({
-  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), fontAwesomeSubset('src'), firstScreenFontPreload(), await pwaPlugin()],
+  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), await pwaPlugin()],
   define: deploymentDefine(),
   // RxJS's ES2015 build: smaller than its ES5 default and without the tslib helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

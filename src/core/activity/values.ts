@@ -27,6 +27,15 @@ export class AssetImage implements Equatable {
     return assetUrl(this.assetName);
   }
 
+  /**
+   * The picture as a CSS image for display: the build's WebP copy (`displayVariant` in
+   * tools/picture_variants.ts) where there is one, the packaged file otherwise.
+   */
+  get cssImage(): string {
+    if (!/^\/*downloaded_assets\/.+\.png$/.test(this.assetName)) return `url("${this.url}")`;
+    return `image-set(url("${this.url.replace(/\.png$/, '.webp')}") type("image/webp"), url("${this.url}") type("image/png"))`;
+  }
+
   get props(): readonly unknown[] {
     return [this.assetName];
   }
