@@ -12,7 +12,8 @@ import { pwaPlugin } from './tools/pwa';
 // another JSON file to build the same app for another station.
 export default defineConfig(async () => ({
   plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), await pwaPlugin()],
-  define: deploymentDefine(),
+  // The crash-report client's own debug logging and tracing code, unused here, left out.
+  define: { ...deploymentDefine(), __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   // RxJS's ES2015 build: smaller than its ES5 default and without the tslib helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {

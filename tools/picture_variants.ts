@@ -4,7 +4,7 @@
 // and notification artwork. The build writes the copies into its output; the dev server
 // makes them when asked.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import { listPackagedFiles } from './packaged_assets';
@@ -31,7 +31,7 @@ export function pictureVariants(): Plugin {
     name: 'picture-variants',
     configResolved(config) {
       publicDir = config.publicDir;
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
