@@ -28,12 +28,14 @@ describe('the display copies of the packaged pictures', () => {
   });
 
   it.each([
-    ['downloaded_assets/file_1702061030674.png', 'image-set(url("/downloaded_assets/file_1702061030674.webp") type("image/webp"), url("/downloaded_assets/file_1702061030674.png") type("image/png"))'],
-    ['packages/audio_utilities/assets/music-icon.png', 'url("/packages/audio_utilities/assets/music-icon.png")'],
-  ])('%s is shown as %s, while its URL stays the PNG', (asset, css) => {
+    ['downloaded_assets/file_1702061030674.png', '/downloaded_assets/file_1702061030674.webp'],
+    ['packages/audio_utilities/assets/music-icon.png', '/packages/audio_utilities/assets/music-icon.png'],
+  ])('%s is shown from %s, while its URL stays the PNG', (asset, shown) => {
     const image = new AssetImage(asset);
-    expect(image.cssImage).toBe(css);
+    expect(image.displayUrl).toBe(shown);
     expect(image.url).toBe(`/${asset}`);
+    // Without a style engine that takes a typed image-set() (here), CSS shows the packaged file.
+    expect(image.cssImage).toBe(`url("/${asset}")`);
   });
 
   it.each([
