@@ -158,10 +158,12 @@ describe('the installable app', () => {
     for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/, /^assets\/mount_app-/, /\/file_1701915405676\.webp$/, /\/file_1702061030674\.webp$/]) {
       expect(named(kept), String(kept)).toHaveLength(1);
     }
-    // No font is inlined into the style sheet, where it would hold up the first paint.
+    // No text-font subset is inlined into the style sheet, where it would hold up the first paint
+    // (the icon fonts' few glyphs are inlined on purpose).
     const css = readFileSync(resolve(import.meta.dirname, '../../dist', named(/^assets\/index-[\w-]+\.css$/)[0]!), 'utf8');
-    expect(css).toContain('@font-face');
-    expect(css).not.toMatch(/url\(["']?data:/);
+    const textFaces = css.match(/@font-face\{font-family:(Roboto|Lato|Open Sans);[^}]*\}/g) ?? [];
+    expect(textFaces.length).toBeGreaterThan(0);
+    expect(textFaces.filter((face) => face.includes('data:'))).toEqual([]);
   });
 
   it('reloads a page of the previous build once an update that dropped one of its chunks has taken over', async () => {
