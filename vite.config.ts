@@ -5,19 +5,24 @@ import { fontAwesomeSubset } from './tools/font_awesome_subset.ts';
 import { firstScreenFontPreload } from './tools/first_screen_fonts.ts';
 import { muiThemeWithoutCssVariables } from './tools/mui_theme_without_css_variables.ts';
 import { packagedAssets } from './tools/packaged_assets.ts';
+import { pictureVariants } from './tools/picture_variants.ts';
 import { pwaPlugin } from './tools/pwa.ts';
 
 // The deployment (hosts, ids, keys) is read at build time: APP_DEPLOYMENT points at
 // another JSON file to build the same app for another station.
 export default defineConfig(async () => ({
-  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), fontAwesomeSubset('src'), firstScreenFontPreload(), await pwaPlugin()],
-  define: deploymentDefine(),
+  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), await pwaPlugin()],
+  // The crash-report client's own debug logging and tracing code, unused here, left out.
+  define: { ...deploymentDefine(), __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   // RxJS's ES2015 build: smaller than its ES5 default and without the tslib helpers.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files: inlined into the style sheet, every subset would block the first paint,
+    // where a file downloads only when text uses its characters.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -7,11 +7,8 @@ import { join } from 'node:path';
 
 /** The entry's budget: what the first screen's script may weigh on a phone. */
 export const ENTRY_BUDGET_KB = 120;
-/**
- * The limit the build enforces: the entry as it stands (147.6 KB), so it cannot grow
- * while it is brought down to the budget; lower it step by step to ENTRY_BUDGET_KB.
- */
-export const ENTRY_LIMIT_KB = 150;
+/** The limit the build enforces: the budget itself. */
+export const ENTRY_LIMIT_KB = ENTRY_BUDGET_KB;
 
 /** The entry's scripts (path and gzip bytes) as the built index.html names them. */
 export function entryScripts(dist) {
@@ -30,10 +27,9 @@ export function entryScripts(dist) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const rows = entryScripts(process.argv[2] ?? join(import.meta.dirname, '../dist'));
   const totalKb = rows.reduce((sum, r) => sum + r.gzipBytes, 0) / 1024;
-  console.log(`Initial JavaScript of the first screen:\n${rows.map((r) => `  ${r.src}  ${(r.gzipBytes / 1024).toFixed(1)} KB gzip`).join('\n')}\n  total ${totalKb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB, build limit ${ENTRY_LIMIT_KB} KB)`);
+  console.log(`Initial JavaScript of the first screen:\n${rows.map((r) => `  ${r.src}  ${(r.gzipBytes / 1024).toFixed(1)} KB gzip`).join('\n')}\n  total ${totalKb.toFixed(1)} KB gzip (budget and build limit ${ENTRY_LIMIT_KB} KB)`);
   if (totalKb > ENTRY_LIMIT_KB) {
     console.error(`OVER LIMIT: the first screen's JavaScript is ${totalKb.toFixed(1)} KB gzip, over ${ENTRY_LIMIT_KB} KB.`);
     process.exit(1);
   }
-  if (totalKb > ENTRY_BUDGET_KB) console.warn(`Over budget: ${(totalKb - ENTRY_BUDGET_KB).toFixed(1)} KB above ${ENTRY_BUDGET_KB} KB gzip.`);
 }

@@ -24,6 +24,7 @@ function buildWithEntryOf(kb: number): string {
 
 it.each([
   [100, 0],
+  [180, 1],
   [260, 1],
 ])('the build report of an entry of %i KB of base64 (about 3/4 of it after gzip) exits with %i', (kb, status) => {
   const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build_report.mjs'), buildWithEntryOf(kb)], { encoding: 'utf8', timeout: 10_000 });

@@ -37,12 +37,15 @@ export const NAVIGATE_FALLBACK_DENYLIST = [/^\/demo\//, /^\/(downloaded_assets|p
  * Build files the app does not need to start, left out of the precache: the stream and
  * decoder libraries (played sources load them), the tag parsers of the artwork reader, the
  * photo viewer and cropper, the fuzzy matcher of search, and the text fonts' subsets other
- * than Latin (a font subset loads only when text uses its characters). The worker caches
- * each when it is first used.
+ * than Latin (a font subset loads only when text uses its characters), and the packaged
+ * pictures' PNG originals. The worker caches each when it is first used.
  */
 export const CACHED_ON_FIRST_USE = [
   /^assets\/(hls|dash\.all\.min|IcecastMetadataPlayer|MSEAudioWrapper|WASMAudioDecoderWorker|synaudio|mpg123-decoder|ogg-vorbis|opus-decoder|flac|\w*Parser|gallery_image_viewer|wallpaper_crop_screen|fuse)-[\w-]{8}\.js$/,
   /^assets\/[\w-]+-(cyrillic|cyrillic-ext|greek|hebrew|latin-ext|math|symbols|vietnamese)-\d+-normal-[\w-]{8}\.woff2$/,
+  // The screens show the packaged pictures' WebP copies (precached); the PNGs themselves are
+  // read for sharing, the wallpaper and notification artwork.
+  /^downloaded_assets\/.+\.png$/,
 ];
 
 export async function pwaPlugin(): Promise<PluginOption> {
@@ -88,6 +91,12 @@ export async function pwaPlugin(): Promise<PluginOption> {
           urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
           handler: 'CacheFirst',
           options: { cacheName: 'assets-on-first-use', expiration: { maxEntries: 200 } },
+        },
+        {
+          // Not content-named: the cached copy answers at once and is refreshed behind it.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/downloaded_assets\/.+\.png$/.test(url.pathname),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'pictures-on-first-use', expiration: { maxEntries: 100 } },
         },
       ],
       navigateFallback: 'index.html',

@@ -1,25 +1,14 @@
-import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { AppProviderScope } from './app_provider_scope';
-import { AppRoot } from './app_root';
 import { main } from './startup';
 import { loadAudioEngineKit } from '../audio/load_audio_engine';
 import { whenFirstScreenIdle } from '../toolkit/first_screen_idle';
 import '../toolkit/theme/fonts';
 
-// The toolkit's binding: one React root for the whole app.
-const root = createRoot(document.getElementById('root')!);
+// The screens' code starts loading now, beside start-up; the root mounts once both are done.
+const appMount = import('./mount_app');
 
 void main({
   runApp: (config, stateRecord) =>
-    root.render(
-      <>
-        <CssBaseline />
-        <AppProviderScope config={config}>
-          <AppRoot config={config} stateRecord={stateRecord} />
-        </AppProviderScope>
-      </>,
-    ),
+    appMount.then(({ mountApp }) => mountApp(document.getElementById('root')!, config, stateRecord)),
 });
 
 // The offline copy of the app installs once the first screen is idle.

@@ -12,8 +12,12 @@ import { deployment } from '../core/config/deployment';
 import { AppStateDetails, AppStateMarker, AppStateRecord } from '../core/config/records';
 import { NavigationService } from '../core/navigation';
 
-/** Mounts the root; the toolkit's run-app call. Returns before the first frame is drawn. */
-export type RunApp = (config: AppConfig, stateRecord: AppStateRecord) => void;
+/**
+ * Mounts the root; the toolkit's run-app call. Returns before the first frame is drawn;
+ * when it returns a promise (the screens' code still loading), the root is mounted once it
+ * settles.
+ */
+export type RunApp = (config: AppConfig, stateRecord: AppStateRecord) => unknown;
 
 /** Starts Firebase's core; resolves when it has started. */
 export type StartFirebase = () => Promise<unknown>;
@@ -88,9 +92,9 @@ export function launchApp(config: AppConfig, stateRecord: AppStateRecord, deps: 
   (deps.startFirebase ?? startFirebaseCore)()
     .then(() => registerFirebaseAnalyticsSink())
     .catch((error: unknown) => logFirebaseInitFailure(error));
-  deps.runApp(config, stateRecord);
+  const mounted = deps.runApp(config, stateRecord);
   // What the first screen does not need (the crash-report client) loads once it is painted.
-  addPostFrameCallback(() => firstScreenShown());
+  void Promise.resolve(mounted).then(() => addPostFrameCallback(() => firstScreenShown()));
   (deps.startAnalytics ?? startAnalytics)(config);
 }
 

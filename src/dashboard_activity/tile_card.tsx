@@ -44,7 +44,7 @@ export function TileCardView({ tile, onTap }: TileCardViewProps) {
             flexDirection: 'column',
             alignItems: 'stretch',
             justifyContent: 'flex-end',
-            backgroundImage: `url("${tile.image.url}")`,
+            backgroundImage: tile.image.cssImage,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

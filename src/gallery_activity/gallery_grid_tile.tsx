@@ -13,7 +13,7 @@ export interface GalleryGridTileProps {
 export function GalleryGridTile({ index, image, imageRef }: GalleryGridTileProps) {
   return (
     <Box data-cell-index={String(index)} sx={{ width: '100%', height: '100%', overflow: 'hidden' }}>
-      <FadingPicture src={image.image.url} alt={image.title} fit="cover" heroTag={String(index)} imageRef={imageRef} />
+      <FadingPicture src={image.image.displayUrl} alt={image.title} fit="cover" heroTag={String(index)} imageRef={imageRef} />
     </Box>
   );
 }

@@ -42,11 +42,11 @@ export interface ZoomablePhotoProps {
  * contained view.
  */
 export function ZoomablePhoto(props: ZoomablePhotoProps) {
-  const status = usePicture(props.image.image.url);
+  const status = usePicture(props.image.image.displayUrl);
   if (status.kind !== 'loaded') {
     return (
       <Box sx={{ width: props.width, height: props.height }}>
-        <FadingPicture src={props.image.image.url} alt={props.image.title} fit="contain" />
+        <FadingPicture src={props.image.image.displayUrl} alt={props.image.title} fit="contain" />
       </Box>
     );
   }
@@ -108,7 +108,7 @@ function ZoomableLoadedPhoto({
         contentStyle={{ width: scales.contentWidth, height: scales.contentHeight }}
       >
         <FadingPicture
-          src={image.image.url}
+          src={image.image.displayUrl}
           alt={image.title}
           fit="contain"
           {...(isCurrent ? { heroTag: String(index), imageStyle: { viewTransitionName: heroName(String(index)) } } : {})}

@@ -62,10 +62,23 @@ describe('the dashboard', () => {
     const loadedFaces = () =>
       page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`));
     await expect.poll(loadedFaces).toEqual(expect.arrayContaining(['Lato 700', 'Open Sans 700', 'Font Awesome 5 Free 900']));
-    const pictures = ['file_1701915405676.png', 'file_1701919209576.png', 'file_1703910104123.png', 'file_1702061030674.png'];
-    await expect
-      .poll(() => page.evaluate((names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n) && (e as PerformanceResourceTiming).responseEnd > 0)), pictures))
-      .toBe(true);
+    // The pictures are shown from their WebP display copies; the PNG names the configuration
+    // gives still answer with the PNG bytes (what sharing and the wallpaper read), unloaded.
+    const pictures = ['file_1701915405676', 'file_1701919209576', 'file_1703910104123', 'file_1702061030674'];
+    const loaded = (ending: string) =>
+      page.evaluate((names) => names.map((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n) && (e as PerformanceResourceTiming).responseEnd > 0)), pictures.map((n) => n + ending));
+    await expect.poll(() => loaded('.webp')).toEqual([true, true, true, true]);
+    expect(await loaded('.png')).toEqual([false, false, false, false]);
+    const originals = await page.evaluate(async () =>
+      Promise.all(
+        [...document.querySelectorAll<HTMLElement>('[style*="image-set"]')].map(async (el) => {
+          const png = /url\("([^"]+\.png)"\)/.exec(el.style.backgroundImage)![1];
+          const bytes = new Uint8Array(await (await fetch(png)).arrayBuffer());
+          return [png.split('/').pop(), String.fromCharCode(...bytes.slice(1, 4))];
+        }),
+      ),
+    );
+    expect(originals).toEqual(expect.arrayContaining(pictures.map((n) => [`${n}.png`, 'PNG'])));
     await page.waitForTimeout(300);
     await screenshot(page, 'dashboard');
     expect(pageErrors).toEqual([]);

@@ -210,6 +210,9 @@ describe('the gallery', () => {
     await sharing.waitFor({ state: 'detached' });
     const [files] = await page.evaluate(() => (window as unknown as { shared: string[][] }).shared);
     expect(files).toEqual([`file_1701918575313.png image/png ${readSize('file_1701918575313.png')}`]);
+    // What the viewer shows is the picture's WebP display copy.
+    const shown = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()));
+    expect(shown).toContain('file_1701918575313.webp');
     // The viewer is still there.
     await expect.poll(() => viewer(page).isVisible()).toBe(true);
     expect(pageErrors).toEqual([]);

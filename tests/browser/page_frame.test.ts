@@ -111,7 +111,7 @@ describe('the drawer', () => {
     expect(look.entryColour).toBe(BLACK);
     expect(look.aboutBottom).toBe(640);
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('file_1701892164576.png') && (e as PerformanceResourceTiming).responseEnd > 0)))
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('file_1701892164576.webp') && (e as PerformanceResourceTiming).responseEnd > 0)))
       .toBe(true);
     await screenshot(page, 'drawer');
   });

@@ -94,10 +94,10 @@ describe('the installable app', () => {
     await page.reload();
     await dashboard(page).waitFor();
     await expect.poll(() => dashboard(page).getByRole('heading', { name: 'Menu' }).isVisible()).toBe(true);
-    // Code, styles, fonts and the packaged pictures all come from the precache.
+    // Code, styles, fonts and the packaged pictures' display copies all come from the precache.
     const own = () => served.filter((r) => r.url().startsWith(appUrl()) && !new URL(r.url()).pathname.startsWith('/demo/'));
-    const kinds = () => new Set(own().map((r) => /\/downloaded_assets\/.*\.png$|\.(js|css|woff2)$/.exec(new URL(r.url()).pathname)?.[0].replace(/^.*\./, '')));
-    await expect.poll(() => [...kinds()].sort()).toEqual(expect.arrayContaining(['css', 'js', 'png', 'woff2']));
+    const kinds = () => new Set(own().map((r) => /\/downloaded_assets\/.*\.webp$|\.(js|css|woff2)$/.exec(new URL(r.url()).pathname)?.[0].replace(/^.*\./, '')));
+    await expect.poll(() => [...kinds()].sort()).toEqual(expect.arrayContaining(['css', 'js', 'webp', 'woff2']));
     expect(tried).toEqual([]);
     expect(own().filter((r) => !r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -152,12 +152,18 @@ describe('the installable app', () => {
   it('precaches what starting needs and leaves feature libraries and other font subsets to their first use', () => {
     const precached = [...readFileSync(resolve(import.meta.dirname, '../../dist/sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
     const named = (pattern: RegExp) => precached.filter((url) => pattern.test(url));
-    for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/IcecastMetadataPlayer-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/]) {
+    for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/IcecastMetadataPlayer-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/, /^downloaded_assets\/.+\.png$/]) {
       expect(named(left), String(left)).toEqual([]);
     }
-    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/]) {
+    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/, /^assets\/mount_app-/, /\/file_1701915405676\.webp$/, /\/file_1702061030674\.webp$/]) {
       expect(named(kept), String(kept)).toHaveLength(1);
     }
+    // No text-font subset is inlined into the style sheet, where it would hold up the first paint
+    // (the icon fonts' few glyphs are inlined on purpose).
+    const css = readFileSync(resolve(import.meta.dirname, '../../dist', named(/^assets\/index-[\w-]+\.css$/)[0]!), 'utf8');
+    const textFaces = css.match(/@font-face\{font-family:(Roboto|Lato|Open Sans);[^}]*\}/g) ?? [];
+    expect(textFaces.length).toBeGreaterThan(0);
+    expect(textFaces.filter((face) => face.includes('data:'))).toEqual([]);
   });
 
   it('reloads a page of the previous build once an update that dropped one of its chunks has taken over', async () => {

@@ -18,6 +18,13 @@ export function assetUrl(assetName: string): string {
   return `${import.meta.env.BASE_URL}${assetName.replace(/^\/+/, '')}`;
 }
 
+let typedImageSet: boolean | undefined;
+
+function supportsTypedImageSet(): boolean {
+  return (typedImageSet ??=
+    typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('background-image', 'image-set(url("a.webp") type("image/webp"))'));
+}
+
 /** A picture packaged with the app, named by its path under the app's public folder. */
 export class AssetImage implements Equatable {
   constructor(readonly assetName: string) {}
@@ -25,6 +32,25 @@ export class AssetImage implements Equatable {
   /** The address to load the picture from. */
   get url(): string {
     return assetUrl(this.assetName);
+  }
+
+  /**
+   * The address to show the picture from: the build's WebP copy (`displayVariant` in
+   * tools/picture_variants.ts) where there is one, the packaged file otherwise. Sharing,
+   * the wallpaper and notification artwork read `url`.
+   */
+  get displayUrl(): string {
+    return /^\/*downloaded_assets\/.+\.png$/.test(this.assetName) ? this.url.replace(/\.png$/, '.webp') : this.url;
+  }
+
+  /**
+   * The picture as a CSS image for display: the display copy, with the packaged file as its
+   * fallback; the packaged file alone where the style engine has no typed `image-set()`.
+   */
+  get cssImage(): string {
+    const shown = this.displayUrl;
+    if (shown === this.url || !supportsTypedImageSet()) return `url("${this.url}")`;
+    return `image-set(url("${shown}") type("image/webp"), url("${this.url}") type("image/png"))`;
   }
 
   get props(): readonly unknown[] {

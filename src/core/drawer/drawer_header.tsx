@@ -26,7 +26,7 @@ export function DrawerHeader({ drawer, divider }: { drawer: AppDrawer; divider: 
         pb: 1,
         mb: 1,
         backgroundColor: colorToCss(theme.colorScheme.primary),
-        backgroundImage: `url("${drawer.headerImage.url}")`,
+        backgroundImage: drawer.headerImage.cssImage,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

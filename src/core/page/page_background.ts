@@ -17,7 +17,7 @@ export function pageBackgroundDecoration(theme: AppTheme, image: AssetImage | un
     backgroundColor: colorToCss(theme.scaffoldBackgroundColor),
     ...(image
       ? {
-          backgroundImage: `url("${image.url}")`,
+          backgroundImage: image.cssImage,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
