@@ -4,7 +4,7 @@ import { AppStateDetails, AppStateMarker, AppStateRecord } from '../core/config/
 import { launchApp } from './startup';
 
 const shown = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('../../toolkit/first_screen_idle', () => ({ firstScreenShown: () => { shown.calls += 1; } }));
+vi.mock('../toolkit/first_screen_idle', () => ({ firstScreenShown: () => { shown.calls += 1; } }));
 
 const afterFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20))));
 
