@@ -20,6 +20,20 @@ const open: AudioPlayerCubit[] = [];
 afterEach(async () => {
   for (const cubit of open.splice(0)) await cubit.close();
 });
+/** A player whose engine, once given its source, still reports the item as loading. */
+function setUpPlayerStillLoading() {
+  return setUpPlayer({
+    configure: (engine) => {
+      const load = engine.setAudioSource.bind(engine);
+      engine.setAudioSource = async (...args) => {
+        const result = await load(...args);
+        engine.emitPlaybackEvent({ processingState: 'loading' });
+        return result;
+      };
+    },
+  });
+}
+
 function track<C extends AudioPlayerCubit>(cubit: C): C {
   open.push(cubit);
   return cubit;
@@ -136,16 +150,7 @@ describe('a start under way', () => {
   });
 
   it('lasts until the new handler plays: a Play press meanwhile neither pauses nor starts again', async () => {
-    const setup = setUpPlayer({
-      configure: (engine) => {
-        const load = engine.setAudioSource.bind(engine);
-        engine.setAudioSource = async (...args) => {
-          const result = await load(...args);
-          engine.emitPlaybackEvent({ processingState: 'loading' });
-          return result;
-        };
-      },
-    });
+    const setup = setUpPlayerStillLoading();
     const cubit = track(setup.cubit());
     const items = mediaItems(3);
     const starts: boolean[] = [];
@@ -169,16 +174,7 @@ describe('a start under way', () => {
   });
 
   it('ends when the new handler fails before it plays', async () => {
-    const setup = setUpPlayer({
-      configure: (engine) => {
-        const load = engine.setAudioSource.bind(engine);
-        engine.setAudioSource = async (...args) => {
-          const result = await load(...args);
-          engine.emitPlaybackEvent({ processingState: 'loading' });
-          return result;
-        };
-      },
-    });
+    const setup = setUpPlayerStillLoading();
     const cubit = track(setup.cubit());
     await cubit.startPlayback(ROUTE, 0, mediaItems(2));
     await settle();
