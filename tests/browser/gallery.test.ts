@@ -200,7 +200,8 @@ describe('the gallery', () => {
     await viewer(page).getByRole('button', { name: 'Share picture' }).click();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await sharing.waitFor();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[][] }).shared.length)).toBe(1);
+    // The PNG is read over the network on first use (it is not precached).
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[][] }).shared.length), { timeout: 10_000 }).toBe(1);
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await page.waitForTimeout(300);

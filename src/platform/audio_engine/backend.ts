@@ -160,7 +160,12 @@ export class ElementBackend implements Backend {
     } catch (error) {
       throw await withServerStatus(error, this.el, this.uri);
     }
-    if (startSeconds > 0 && this.seekable) this.el.currentTime = startSeconds;
+    if (startSeconds > 0 && this.seekable) {
+      // The element still reports the data at 0 until it has moved: wait for it to get there.
+      const seeked = once(this.el, 'seeked', 3000);
+      this.el.currentTime = startSeconds;
+      await seeked;
+    }
     await canPlaySoon(this.el);
   }
 
