@@ -76,6 +76,18 @@ async function pinch(page: Page, { from, to }: { from: number; to: number }): Pr
   await cdp.detach();
 }
 
+// A mouse double click whose four events carry their own times, 40 ms apart, and are queued
+// at once: on a loaded machine, clicks sent one after the other can land further apart than a
+// double tap allows.
+async function doubleClick(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const event = (type: 'mousePressed' | 'mouseReleased', step: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: step < 2 ? 1 : 2, timestamp: start + step * 0.04 });
+  await Promise.all([event('mousePressed', 0), event('mouseReleased', 1), event('mousePressed', 2), event('mouseReleased', 3)]);
+  await cdp.detach();
+}
+
 describe('the gallery', () => {
   it('shows the three pictures in square cells, one per row', async () => {
     const { page, pageErrors } = await openLoadedGallery();
@@ -175,9 +187,9 @@ describe('the gallery', () => {
 
     // A double tap toggles between the contained and the covering view.
     await expect.poll(() => pictureSize(page)).toEqual([360, 480]);
-    await page.mouse.dblclick(180, 320);
+    await doubleClick(page, 180, 320);
     await expect.poll(() => pictureSize(page)).toEqual([480, 640]);
-    await page.mouse.dblclick(180, 320);
+    await doubleClick(page, 180, 320);
     await expect.poll(() => pictureSize(page)).toEqual([360, 480]);
   });
 
