@@ -1,5 +1,6 @@
 // Prints the gzip size of the JavaScript the first screen loads: the entry script
-// and the modules it imports statically (modulepreload links and <script> tags).
+// and the modules it imports statically (modulepreload links and <script> tags, or the
+// script a boot script names in its data-entry).
 // Fails the build when that is over its limit. `node tools/build_report.mjs [dist]`.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +16,8 @@ export function entryScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = new Set();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) scripts.add(m[1]);
+  // An entry the page starts itself, once its first screen is drawn.
+  for (const m of html.matchAll(/<script[^>]+data-entry="([^"]+)"/g)) scripts.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) scripts.add(m[1]);
   const rows = [];
   for (const src of scripts) {

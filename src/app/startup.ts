@@ -3,6 +3,7 @@ import { initSentryClient, type SentryScope } from '../core/errors/sentry_client
 import { getPreferences } from '../platform/preferences';
 import { firstScreenShown } from '../toolkit/first_screen_idle';
 import { addPostFrameCallback } from '../toolkit/frame';
+import { nextTask } from '../toolkit/next_task';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../toolkit/log';
 import { initAds } from '../core/ads';
 import { FirebaseAnalyticsSink, startAnalytics } from '../core/analytics';
@@ -118,5 +119,7 @@ export async function startWithErrorReporting(config: AppConfig, stateRecord: Ap
 export async function main(deps: StartupDeps): Promise<void> {
   const stateRecord = initAppStateRecord();
   const config = buildAppConfig();
+  // The page has its first screen already: the rest of start-up runs in a task of its own.
+  await nextTask();
   await startWithErrorReporting(config, stateRecord, deps);
 }

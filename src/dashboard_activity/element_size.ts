@@ -5,7 +5,8 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
  * while it changes. `fallback` stands in where nothing can be measured (no layout).
  */
 export function useElementWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
-  const [width, setWidth] = useState(0);
+  // Starting from the fallback, a measurement that agrees with it renders nothing again.
+  const [width, setWidth] = useState(fallback);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;

@@ -50,7 +50,8 @@ function GateListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; 
     const onState = (state: LicenseAgreementState) => {
       if (handled.current === state) return;
       handled.current = state;
-      if (state instanceof LicenseAgreementRequired) void showAgreementDialog(navigatorKey, state);
+      // In a task of its own: the dialog is built apart from the screen that mounted the gate.
+      if (state instanceof LicenseAgreementRequired) setTimeout(() => void showAgreementDialog(navigatorKey, state), 0);
     };
     // The check may have answered before this listener was attached.
     if (cubit.state instanceof LicenseAgreementRequired) onState(cubit.state);

@@ -1,0 +1,79 @@
+// The first screen drawn by the page itself (the build's copy of the dashboard) before the
+// app's code runs, and handed over to the app without a blank or doubled screen.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { acceptLicence } from './activity_pages';
+import { dashboard } from './app_frame';
+import { appUrl, phonePage, screenshot } from './harness';
+
+/** Holds back the app's entry script, as a slow network does, until the returned call. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+const copy = (page: Page) => page.locator('div[data-first-screen]');
+const dialogCopy = (page: Page) => page.locator('div[data-first-launch]');
+
+/** The copy's first tile: its box and whether its picture has been drawn. */
+const firstTile = (page: Page) =>
+  copy(page).first().evaluate((root) => {
+    const tile = [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('RADIO PLAYER'))!;
+    const box = tile.getBoundingClientRect();
+    return { left: Math.round(box.left), right: Math.round(box.right), picture: getComputedStyle(tile).backgroundImage };
+  });
+
+describe('the first screen', () => {
+  it.each([
+    [360, 640],
+    [412, 823],
+  ])('at %i px wide, is drawn by the page before the app runs, across the screen and hidden from assistive technology', async (width, height) => {
+    const { page, pageErrors } = await phonePage({ viewport: { width, height } });
+    await holdEntry(page);
+    await page.goto(`${appUrl()}/`);
+    await expect.poll(() => copy(page).first().isVisible()).toBe(true);
+    const tile = await firstTile(page);
+    expect(tile.left).toBeLessThanOrEqual(1);
+    expect(Math.abs(tile.right - width)).toBeLessThanOrEqual(2);
+    expect(tile.picture).toMatch(/\.webp/);
+    // A first launch: the licence dialog is part of it; none of it is in the accessibility tree.
+    await expect.poll(() => dialogCopy(page).isVisible()).toBe(true);
+    expect(await page.getByRole('main').count()).toBe(0);
+    expect(await page.getByRole('button').count()).toBe(0);
+    await screenshot(page, `first-screen-copy-${width}`);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('is replaced by the app: one dashboard, the real licence dialog, no copy or its styles left', async () => {
+    const { page, pageErrors } = await phonePage();
+    const release = await holdEntry(page);
+    await page.goto(`${appUrl()}/`);
+    await expect.poll(() => copy(page).count()).toBe(2);
+    release();
+    await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
+    await expect.poll(() => copy(page).count()).toBe(0);
+    expect(await page.locator('style[data-first-screen]').count()).toBe(0);
+    await acceptLicence(page);
+    await dashboard(page).getByRole('button', { name: 'RADIO PLAYER', exact: true }).waitFor();
+    expect(await page.getByRole('main', { name: 'Dashboard page' }).count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows no licence dialog to a listener who accepted it, and nothing on another path', async () => {
+    const { page } = await phonePage();
+    await page.goto(`${appUrl()}/`);
+    await acceptLicence(page);
+    await dashboard(page).waitFor();
+    await holdEntry(page);
+    await page.reload();
+    await expect.poll(() => copy(page).first().isVisible()).toBe(true);
+    expect(await dialogCopy(page).count()).toBe(0);
+    await page.goto(`${appUrl()}/elsewhere`);
+    expect(await copy(page).count()).toBe(0);
+  });
+});

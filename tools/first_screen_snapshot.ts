@@ -1,0 +1,192 @@
+// The first screen without waiting for the app's code. After the build is written, the
+// built app is opened in Chromium at a phone's size, and the dashboard it draws, once
+// settled, is written into index.html with the styles it uses. A phone then paints the
+// dashboard, its pictures and its fonts from the page itself; the app's code is fetched
+// once they have loaded (they share one connection with it) and replaces the copy when
+// it mounts. The copy is hidden from assistive technology and takes no input: it is a
+// picture of the screen, gone as soon as the real one is there.
+//
+// Without Chromium (CHROMIUM_PATH, else `chromium` on PATH) the build keeps the plain page
+// and says so.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Plugin } from 'vite';
+// @ts-expect-error plain JS module of the tools folder
+import { startAppServer } from './app_server.mjs';
+
+/** The phone the copy is taken on (a common mid-range size); other phones scale it. */
+export const SNAPSHOT_VIEWPORT = { width: 412, height: 823 } as const;
+/** Widths the scaled copy still looks like the screen at; elsewhere the page waits for the app. */
+const FITTING_WIDTHS = [300, 540] as const;
+/** The app's code is fetched at the page's load event, or after this long at the latest. */
+export const BOOT_AT_LATEST_MS = 2500;
+
+export interface Snapshot {
+  /** The markup inside #root. */
+  html: string;
+  /** The style rules that markup uses. */
+  css: string;
+  /** A first launch's dialog over that screen (the licence), kept apart: a returning listener never sees it. */
+  dialog?: string;
+  /** The largest picture on the screen, to preload. */
+  largestPicture?: { href: string; type?: string };
+}
+
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch { /* not on PATH */ }
+  }
+  return undefined;
+}
+
+/**
+ * The copy scaled to the screen's width, pixel by pixel, by media queries alone: nothing
+ * measures the page while it loads. Screens it would not fit (tablets, very narrow
+ * windows) wait for the app instead.
+ */
+export function fittingCss(): string {
+  const [low, high] = FITTING_WIDTHS;
+  const base = SNAPSHOT_VIEWPORT.width;
+  let css = `div[data-first-screen]{height:100%;overflow:hidden;pointer-events:none}div[data-first-launch]{position:fixed;inset:0;z-index:2147483647}@media (max-width:${low - 0.02}px),(min-width:${high + 1}px){div[data-first-screen]{display:none}}`;
+  for (let width: number = low; width <= high; width++) {
+    if (width !== base) css += `@media (min-width:${width}px) and (max-width:${width + 0.98}px){div[data-first-screen]{zoom:${+(width / base).toFixed(4)}}}`;
+  }
+  return css;
+}
+
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * index.html with the copy of the first screen: its markup in #root, its styles in the
+ * head, its largest picture preloaded, and the entry script started by the page's load
+ * event instead of by the parser.
+ */
+export function withSnapshot(html: string, snapshot: Snapshot, options: SnapshotOptions): string {
+  let page = html;
+
+  const entry = /<script type="module"(?: crossorigin)? src="(\/assets\/[^"]+\.js)"><\/script>/.exec(page);
+  if (!entry) throw new Error('index.html has no entry script');
+  // The boot script names the entry in data-entry (the build report reads it there too).
+  const boot =
+    `<script data-entry="${escapeAttribute(entry[1]!)}">(function(){var src=document.currentScript.dataset.entry,started=false;` +
+    `function boot(){if(started)return;started=true;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s)}` +
+    `if(document.readyState==='complete')boot();else{addEventListener('load',boot,{once:true});setTimeout(boot,${BOOT_AT_LATEST_MS})}})()</script>`;
+  page = page.replace(entry[0], () => boot);
+
+  const picture = snapshot.largestPicture;
+  const preload = picture
+    ? `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(picture.href)}"${picture.type ? ` type="${escapeAttribute(picture.type)}"` : ''}>`
+    : '';
+  const css = `${fittingCss()}${snapshot.css}`.replace(/<\/style/gi, '<\\/style');
+  page = page.replace('</head>', () => `${preload}<style data-first-screen>${css}</style></head>`);
+
+  // The copy only on the page it shows, its dialog only until the licence was accepted; and
+  // nothing here asks for a layout while the page parses.
+  const dialog = snapshot.dialog ? `<div data-first-screen data-first-launch aria-hidden="true" inert>${snapshot.dialog}</div>` : '';
+  const keep =
+    `<script>(function(){var d=document.querySelector('div[data-first-launch]');` +
+    `if(location.pathname!=='/'){document.querySelectorAll('div[data-first-screen]').forEach(function(c){c.remove()});return}` +
+    `try{if(d&&localStorage.getItem(${JSON.stringify(options.licenceAcceptedKey)})==='true')d.remove()}catch(e){}})()</script>`;
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error('index.html has no empty #root');
+  page = page.replace(
+    root,
+    () => `<div id="root"><div data-first-screen aria-hidden="true" inert>${snapshot.html}</div></div>${dialog}${keep}`,
+  );
+  return page;
+}
+
+/** Opens the built app and copies its first screen once it has settled. */
+export async function takeSnapshot(dist: string, executablePath: string): Promise<Snapshot> {
+  const server = (await startAppServer({ dist })) as { url: string; close: () => Promise<void> };
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: SNAPSHOT_VIEWPORT, isMobile: true, hasTouch: true, serviceWorkers: 'block', locale: 'en-US' });
+    // Only the app's own files: a build sends no launch event, ping or report anywhere.
+    const origin = server.url;
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      return url.startsWith(`${origin}/`) && !url.startsWith(`${origin}/demo/`) ? route.continue() : route.abort();
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __largest?: { url: string } };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { url: string }[]) w.__largest = { url: entry.url };
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(`${origin}/`);
+    await page.getByRole('main').first().waitFor({ timeout: 30_000 });
+    // Settled: fonts in, pictures decoded, no network, and a quiet moment for animations.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForTimeout(1500);
+    return await page.evaluate(() => {
+      const root = document.getElementById('root')!.cloneNode(true) as HTMLElement;
+      // The page, and apart from it the dialog a first launch shows over it.
+      const dialog = document.createElement('div');
+      for (const layer of root.querySelectorAll('[data-route-id]')) {
+        if (layer.querySelector('[role="dialog"], [role="alertdialog"]')) dialog.append(layer);
+        else {
+          layer.removeAttribute('aria-hidden');
+          layer.removeAttribute('inert');
+        }
+      }
+      const sheets = [...document.querySelectorAll('style[data-emotion]')] as HTMLStyleElement[];
+      const css = sheets.map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('')).join('');
+      // Attributes the styles select on stay; ids and the rest of the app's own markers go,
+      // so nothing mistakes the copy for the screen.
+      const used = new Set([...css.matchAll(/\[(data-[\w-]+)/g)].map((m) => m[1]));
+      for (const element of [...root.querySelectorAll('*'), ...dialog.querySelectorAll('*')]) {
+        element.removeAttribute('id');
+        for (const name of element.getAttributeNames()) {
+          if ((name.startsWith('data-') && !used.has(name)) || name === 'aria-labelledby' || name === 'aria-describedby') element.removeAttribute(name);
+        }
+      }
+      const largest = (window as unknown as { __largest?: { url: string } }).__largest?.url;
+      const href = largest ? new URL(largest).pathname : undefined;
+      const type = href?.endsWith('.webp') ? 'image/webp' : undefined;
+      return { html: root.innerHTML, dialog: dialog.innerHTML || undefined, css, largestPicture: href ? { href, type } : undefined };
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export interface SnapshotOptions {
+  /** Where the app keeps the licence's acceptance in the page's storage ("true" once accepted). */
+  licenceAcceptedKey: string;
+}
+
+export function firstScreenSnapshot(options: SnapshotOptions): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'first-screen-snapshot',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // After every file is written, before the service worker lists them.
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        const executable = findChromium();
+        if (!executable) {
+          this.warn('Chromium not found (set CHROMIUM_PATH): index.html keeps no copy of the first screen');
+          return;
+        }
+        const index = join(outDir, 'index.html');
+        const snapshot = await takeSnapshot(outDir, executable);
+        writeFileSync(index, withSnapshot(readFileSync(index, 'utf8'), snapshot, options));
+      },
+    },
+  };
+}
