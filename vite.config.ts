@@ -25,6 +25,8 @@ export default defineConfig(async () => ({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    // The first screen's copy takes a few seconds of browser time after the files are written.
+    rolldownOptions: { checks: { pluginTimings: false } },
     // Fonts stay files: inlined into the style sheet, every subset would block the first paint,
     // where a file downloads only when text uses its characters.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
