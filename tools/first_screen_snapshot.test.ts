@@ -14,12 +14,15 @@ describe('index.html with the first screen', () => {
     const page = withSnapshot(BUILT, {
       html: '<main>Dashboard</main>',
       dialog: '<div role="dialog">Licence</div>',
-      css: '.a{color:red}',
+      css: '.css-abc{color:red}',
+      names: ['abc', 'x" onload="alert(1)'],
       largestPicture: { href: '/p/tile.webp', type: 'image/webp' },
     }, OPTIONS);
     expect(page).toContain('<div id="root"><div data-first-screen aria-hidden="true" inert><main>Dashboard</main></div></div>');
     expect(page).toContain('<div data-first-screen data-first-launch aria-hidden="true" inert><div role="dialog">Licence</div></div>');
     expect(page).toContain('localStorage.getItem("Store.accepted")');
+    // Its rules as the style library writes them on a server, with only well-formed names.
+    expect(page).toContain('<style data-emotion="css abc">.css-abc{color:red}</style>');
     expect(page).toContain('<link rel="preload" as="image" fetchpriority="high" href="/p/tile.webp" type="image/webp">');
     // The style sheet stays a link (chunks that share it look for it); the parser no longer runs the entry.
     expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/index-c.css">');

@@ -28,6 +28,8 @@ export interface Snapshot {
   html: string;
   /** The style rules that markup uses. */
   css: string;
+  /** The style-library names (class `css-<name>`) those rules hold, so the app does not build them again. */
+  names?: string[];
   /** A first launch's dialog over that screen (the licence), kept apart: a returning listener never sees it. */
   dialog?: string;
   /** The largest picture on the screen, to preload. */
@@ -83,8 +85,14 @@ export function withSnapshot(html: string, snapshot: Snapshot, options: Snapshot
   const preload = picture
     ? `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttribute(picture.href)}"${picture.type ? ` type="${escapeAttribute(picture.type)}"` : ''}>`
     : '';
-  const css = `${fittingCss()}${snapshot.css}`.replace(/<\/style/gi, '<\\/style');
-  page = page.replace('</head>', () => `${preload}<style data-first-screen>${css}</style></head>`);
+  // The copy's rules in the style library's own server-rendered form: the app's style cache
+  // takes them over as already inserted, so mounting does not compile and insert them again.
+  const rules = snapshot.css.replace(/<\/style/gi, '<\\/style');
+  const names = (snapshot.names ?? []).filter((name) => /^[\w-]+$/.test(name));
+  page = page.replace(
+    '</head>',
+    () => `${preload}<style data-first-screen>${fittingCss()}</style><style data-emotion="css ${names.join(' ')}">${rules}</style></head>`,
+  );
 
   // The copy only on the page it shows, its dialog only until the licence was accepted; and
   // nothing here asks for a layout while the page parses.
@@ -152,7 +160,14 @@ export async function takeSnapshot(dist: string, executablePath: string): Promis
       const largest = (window as unknown as { __largest?: { url: string } }).__largest?.url;
       const href = largest ? new URL(largest).pathname : undefined;
       const type = href?.endsWith('.webp') ? 'image/webp' : undefined;
-      return { html: root.innerHTML, dialog: dialog.innerHTML || undefined, css, largestPicture: href ? { href, type } : undefined };
+      const names = new Set<string>();
+      for (const element of [...root.querySelectorAll('*'), ...dialog.querySelectorAll('*')]) {
+        for (const token of element.classList) {
+          const name = /^css-([\w-]+)$/.exec(token)?.[1];
+          if (name && css.includes(`.css-${name}`)) names.add(name);
+        }
+      }
+      return { html: root.innerHTML, dialog: dialog.innerHTML || undefined, css, names: [...names], largestPicture: href ? { href, type } : undefined };
     });
   } finally {
     await browser.close();

@@ -2,7 +2,8 @@
  * The build's copy of the first screen (see tools/first_screen_snapshot.ts) once the app
  * has mounted: the page's copy went with the container's old content; a first launch's
  * dialog copy stays over the screen until the app's own dialog has come in (or, should
- * it not come, a few seconds), so the dialog never blinks; the copy's style rules go last.
+ * it not come, a few seconds), so the dialog never blinks; the copy's own fitting rules go
+ * last (its component styles stay: the app's style cache has taken them over).
  */
 export function releaseFirstScreenCopy(container: HTMLElement, giveUpAfterMs = 5000): void {
   const styles = () => document.querySelector('style[data-first-screen]')?.remove();

@@ -58,10 +58,27 @@ describe('the first screen', () => {
     await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
     await expect.poll(() => copy(page).count()).toBe(0);
     expect(await page.locator('style[data-first-screen]').count()).toBe(0);
+    // The app's style cache took the copy's rules over instead of writing them a second time.
+    const written = await page.evaluate(() => {
+      const name = document.querySelector('style[data-emotion^="css "]')!.getAttribute('data-emotion')!.split(' ')[1]!;
+      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+      return { name, times: rules.filter((rule) => rule.startsWith(`.css-${name} {`)).length };
+    });
+    expect(written.times, written.name).toBe(1);
     await acceptLicence(page);
     await dashboard(page).getByRole('button', { name: 'RADIO PLAYER', exact: true }).waitFor();
     expect(await page.getByRole('main', { name: 'Dashboard page' }).count()).toBe(1);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('starts the app even when a picture of the page never arrives (the page never finishes loading)', async () => {
+    const { page } = await phonePage();
+    await page.route(/\/downloaded_assets\/.+\.webp$/, () => new Promise(() => {}));
+    const started = Date.now();
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'ACCEPT' }).waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 
   it('shows no licence dialog to a listener who accepted it, and nothing on another path', async () => {
