@@ -117,9 +117,11 @@ export async function startWithErrorReporting(config: AppConfig, stateRecord: Ap
 
 /** The process entry point. */
 export async function main(deps: StartupDeps): Promise<void> {
+  // The page shows its first screen already: start-up runs in tasks of its own, apart from
+  // the evaluation of its code and from building the configuration.
+  await nextTask();
   const stateRecord = initAppStateRecord();
   const config = buildAppConfig();
-  // The page has its first screen already: the rest of start-up runs in a task of its own.
   await nextTask();
   await startWithErrorReporting(config, stateRecord, deps);
 }

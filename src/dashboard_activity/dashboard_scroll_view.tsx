@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBouncingOverscroll } from './bouncing_overscroll';
 
 /** The empty first header item: a sliver of top padding (not 0) above the app bar. */
@@ -43,7 +43,9 @@ export function DashboardScrollView({ headerExtent, headerItems, body }: Dashboa
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
-    setContainer(element);
+    // Set while the screen commits: as a transition, the parts that follow the scroll view
+    // take it in a render of their own instead of holding up the commit that shows the screen.
+    startTransition(() => setContainer(element));
   }, []);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const [innerBoxIsScrolled, setInnerBoxIsScrolled] = useState(false);

@@ -20,9 +20,13 @@ export interface StaggeredGridProps {
   readonly crossAxisExtent?: number;
 }
 
-function sameExtents(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
-  if (a.length !== b.length) return false;
-  return a.every((v, i) => (v === undefined ? b[i] === undefined : b[i] !== undefined && Math.abs(v - b[i]!) < 0.01));
+/** Whether two lists of measured extents agree; a missing entry is an unmeasured one. */
+export function sameExtents(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const [x, y] = [a[i], b[i]];
+    if (x === undefined ? y !== undefined : y === undefined || Math.abs(x - y) >= 0.01) return false;
+  }
+  return true;
 }
 
 /**

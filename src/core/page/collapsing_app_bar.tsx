@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -99,7 +99,9 @@ function ScrollingHeader({ delegate, scrollContainer, shrinkOffset }: ScrollingH
   const maxExtent = delegate.maxExtent;
   const controlled = shrinkOffset !== undefined;
 
-  useLayoutEffect(() => {
+  // After the paint: the header starts expanded at the top of its view, and measuring here
+  // reads the layout the browser has just made instead of forcing one into the commit.
+  useEffect(() => {
     if (controlled || !outer.current) return undefined;
     const header = outer.current;
     const container = scrollContainer ?? findScrollParent(header);
