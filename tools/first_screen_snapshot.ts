@@ -2,9 +2,9 @@
 // built app is opened in Chromium at a phone's size, and the dashboard it draws, once
 // settled, is written into index.html with the styles it uses. A phone then paints the
 // dashboard, its pictures and its fonts from the page itself; the app's code is fetched
-// once they have loaded (they share one connection with it) and replaces the copy when
-// it mounts. The copy is hidden from assistive technology and takes no input: it is a
-// picture of the screen, gone as soon as the real one is there.
+// once they have loaded and been painted (they share one connection with it) and replaces
+// the copy when it mounts. The copy is hidden from assistive technology and takes no
+// input: it is a picture of the screen, gone as soon as the real one is there.
 //
 // Without Chromium (CHROMIUM_PATH, else `chromium` on PATH) the build keeps the plain page
 // and says so.
@@ -20,7 +20,7 @@ import { startAppServer } from './app_server.mjs';
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 823 } as const;
 /** Widths the scaled copy still looks like the screen at; elsewhere the page waits for the app. */
 const FITTING_WIDTHS = [300, 540] as const;
-/** The app's code is fetched at the page's load event, or after this long at the latest. */
+/** The app's code is fetched once the loaded page has been painted, or after this long at the latest. */
 export const BOOT_AT_LATEST_MS = 2500;
 
 export interface Snapshot {
@@ -78,7 +78,8 @@ export function withSnapshot(html: string, snapshot: Snapshot, options: Snapshot
   const boot =
     `<script data-entry="${escapeAttribute(entry[1]!)}">(function(){var src=document.currentScript.dataset.entry,started=false;` +
     `function boot(){if(started)return;started=true;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s)}` +
-    `if(document.readyState==='complete')boot();else{addEventListener('load',boot,{once:true});setTimeout(boot,${BOOT_AT_LATEST_MS})}})()</script>`;
+    `function afterPaint(){requestAnimationFrame(function(){setTimeout(boot)})}` +
+    `if(document.readyState==='complete')afterPaint();else{addEventListener('load',afterPaint,{once:true});setTimeout(boot,${BOOT_AT_LATEST_MS})}})()</script>`;
   page = page.replace(entry[0], () => boot);
 
   const picture = snapshot.largestPicture;
