@@ -8,11 +8,11 @@
 //
 // Without Chromium (CHROMIUM_PATH, else `chromium` on PATH) the build keeps the plain page
 // and says so.
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Plugin } from 'vite';
+import { findChromium } from './chromium_path.ts';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from './app_server.mjs';
 
@@ -34,17 +34,6 @@ export interface Snapshot {
   dialog?: string;
   /** The largest picture on the screen, to preload. */
   largestPicture?: { href: string; type?: string };
-}
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch { /* not on PATH */ }
-  }
-  return undefined;
 }
 
 /**
@@ -150,24 +139,23 @@ export async function takeSnapshot(dist: string, executablePath: string): Promis
       const sheets = [...document.querySelectorAll('style[data-emotion]')] as HTMLStyleElement[];
       const css = sheets.map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('')).join('');
       // Attributes the styles select on stay; ids and the rest of the app's own markers go,
-      // so nothing mistakes the copy for the screen.
+      // so nothing mistakes the copy for the screen. The style names the copy's classes carry
+      // are collected on the way.
       const used = new Set([...css.matchAll(/\[(data-[\w-]+)/g)].map((m) => m[1]));
+      const names = new Set<string>();
       for (const element of [...root.querySelectorAll('*'), ...dialog.querySelectorAll('*')]) {
         element.removeAttribute('id');
         for (const name of element.getAttributeNames()) {
           if ((name.startsWith('data-') && !used.has(name)) || name === 'aria-labelledby' || name === 'aria-describedby') element.removeAttribute(name);
         }
+        for (const token of element.classList) {
+          const styleName = /^css-([\w-]+)$/.exec(token)?.[1];
+          if (styleName && css.includes(`.css-${styleName}`)) names.add(styleName);
+        }
       }
       const largest = (window as unknown as { __largest?: { url: string } }).__largest?.url;
       const href = largest ? new URL(largest).pathname : undefined;
       const type = href?.endsWith('.webp') ? 'image/webp' : undefined;
-      const names = new Set<string>();
-      for (const element of [...root.querySelectorAll('*'), ...dialog.querySelectorAll('*')]) {
-        for (const token of element.classList) {
-          const name = /^css-([\w-]+)$/.exec(token)?.[1];
-          if (name && css.includes(`.css-${name}`)) names.add(name);
-        }
-      }
       return { html: root.innerHTML, dialog: dialog.innerHTML || undefined, css, names: [...names], largestPicture: href ? { href, type } : undefined };
     });
   } finally {

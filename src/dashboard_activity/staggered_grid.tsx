@@ -21,7 +21,7 @@ export interface StaggeredGridProps {
 }
 
 /** Whether two lists of measured extents agree; a missing entry is an unmeasured one. */
-export function sameExtents(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
+function sameExtents(a: readonly (number | undefined)[], b: readonly (number | undefined)[]): boolean {
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const [x, y] = [a[i], b[i]];
     if (x === undefined ? y !== undefined : y === undefined || Math.abs(x - y) >= 0.01) return false;
