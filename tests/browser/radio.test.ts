@@ -86,7 +86,9 @@ async function back(page: Page, from: Locator): Promise<void> {
 
 async function pressPlay(page: Page): Promise<void> {
   await control(page, 'Play').click();
-  await expect.poll(() => control(page, 'Pause').count()).toBe(1);
+  // The button turns to Pause once the station really plays; a first start also fetches
+  // the stream libraries, which on a loaded machine takes more than the poll's default second.
+  await expect.poll(() => control(page, 'Pause').count(), { timeout: 10_000 }).toBe(1);
 }
 
 /** Script files answer this much later from now on: the engine's code is still loading when Play is pressed. */

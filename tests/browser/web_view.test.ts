@@ -55,7 +55,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([app, otherOrigin].map((s) => new Promise((resolve) => s?.close(resolve))));
+  // Connections the framed pages left open would hold the servers' close for good.
+  await Promise.all([app, otherOrigin].map((s) => new Promise((resolve) => { s?.closeAllConnections(); s?.close(resolve); })));
 });
 
 const events = (page: Page) => page.evaluate(() => (window as unknown as WebViewTestWindow).webViewTest.events.slice());
