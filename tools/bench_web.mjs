@@ -6,7 +6,7 @@
 //    median run's network records (requests started until the screen last changed);
 //  - the service worker's precache, as transferred (text compressed as the server sends it);
 //  - the player page's main-thread share while a track plays (1x CPU, BENCH_PLAY_SECONDS);
-//  - radio start: press Play → 'playing', against a bare <audio> on the same stream in the
+//  - radio start: press Play (its pointerdown) → 'playing', against a bare <audio> on the same stream in the
 //    same page (median of BENCH_RUNS);
 //  - first track: tap on the player's tile → 'playing', cold (fresh browser profile) against
 //    warm (the same profile, reloaded), median of BENCH_RUNS each.
@@ -140,6 +140,8 @@ async function playbackFigures() {
       await page.addInitScript(() => {
         const play = HTMLMediaElement.prototype.play;
         window.__playing = [];
+        window.__pressed = null;
+        window.addEventListener('pointerdown', () => { window.__pressed ??= performance.now(); }, true);
         HTMLMediaElement.prototype.play = function (...args) {
           this.addEventListener('playing', () => window.__playing.push(performance.now()), { once: true });
           return play.apply(this, args);
@@ -154,12 +156,15 @@ async function playbackFigures() {
       await page.waitForTimeout(2000);
       return page;
     };
-    /** Milliseconds from `act` (run in the page) to the first 'playing' event after it. */
+    /**
+     * Milliseconds from the press `act` makes (its pointerdown in the page; the driver's own
+     * checks before it are not the app's) to the first 'playing' event after it.
+     */
     const timed = async (page, act) => {
-      const t0 = await page.evaluate(() => { window.__playing.length = 0; return performance.now(); });
+      await page.evaluate(() => { window.__playing.length = 0; window.__pressed = null; });
       await act();
       await page.waitForFunction(() => window.__playing.length > 0, undefined, { timeout: STEP_TIMEOUT_MS });
-      return (await page.evaluate(() => window.__playing[0])) - t0;
+      return page.evaluate(() => window.__playing[0] - window.__pressed);
     };
 
     // First track, cold and warm.
