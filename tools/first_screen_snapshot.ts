@@ -30,6 +30,12 @@ export interface Snapshot {
   css: string;
   /** The style-library names (class `css-<name>`) those rules hold, so the app does not build them again. */
   names?: string[];
+  /**
+   * The page-wide rules (the style library's global styles), each under the name the app
+   * looks it up by: found there, the app takes them over instead of inserting them again,
+   * which would have the browser restyle the whole page while the app mounts.
+   */
+  globals?: { name: string; css: string }[];
   /** A first launch's dialog over that screen (the licence), kept apart: a returning listener never sees it. */
   dialog?: string;
   /** The largest picture on the screen, to preload. */
@@ -79,9 +85,13 @@ export function withSnapshot(html: string, snapshot: Snapshot, options: Snapshot
   // takes them over as already inserted, so mounting does not compile and insert them again.
   const rules = snapshot.css.replace(/<\/style/gi, '<\\/style');
   const names = (snapshot.names ?? []).filter((name) => /^[\w-]+$/.test(name));
+  const globals = (snapshot.globals ?? [])
+    .filter((global) => /^[\w-]+$/.test(global.name))
+    .map((global) => `<style data-emotion="css-global ${global.name}">${global.css.replace(/<\/style/gi, '<\\/style')}</style>`)
+    .join('');
   page = page.replace(
     '</head>',
-    () => `${preload}<style data-first-screen>${fittingCss()}</style><style data-emotion="css ${names.join(' ')}">${rules}</style></head>`,
+    () => `${preload}<style data-first-screen>${fittingCss()}</style>${globals}<style data-emotion="css ${names.join(' ')}">${rules}</style></head>`,
   );
 
   // The copy only on the page it shows, its dialog only until the licence was accepted; and
@@ -114,6 +124,14 @@ export async function takeSnapshot(dist: string, executablePath: string): Promis
     });
     const page = await context.newPage();
     await page.addInitScript(() => {
+      // The names the style library's global styles are looked up by when they mount.
+      const globalNames: string[] = ((window as unknown as { __globalNames?: string[] }).__globalNames = []);
+      const querySelector = Document.prototype.querySelector;
+      Document.prototype.querySelector = function (this: Document, selectors: string) {
+        const name = /^style\[data-emotion="css-global ([\w-]+)"\]$/.exec(selectors)?.[1];
+        if (name) globalNames.push(name);
+        return querySelector.call(this, selectors);
+      } as typeof querySelector;
       const w = window as unknown as { __largest?: { url: string } };
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as unknown as { url: string }[]) w.__largest = { url: entry.url };
@@ -136,8 +154,15 @@ export async function takeSnapshot(dist: string, executablePath: string): Promis
           layer.removeAttribute('inert');
         }
       }
-      const sheets = [...document.querySelectorAll('style[data-emotion]')] as HTMLStyleElement[];
-      const css = sheets.map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('')).join('');
+      const rulesOf = (style: HTMLStyleElement) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText).join('');
+      // Each global style has a sheet of its own, in the order they mounted; the names the
+      // app looked them up by pair with them only when there is one per sheet.
+      const globalNames = (window as unknown as { __globalNames: string[] }).__globalNames;
+      const globalSheets = [...document.querySelectorAll('style[data-emotion="css-global"]')] as HTMLStyleElement[];
+      const paired = globalSheets.length === globalNames.length;
+      const globals = paired ? globalSheets.map((style, i) => ({ name: globalNames[i]!, css: rulesOf(style) })) : [];
+      const sheets = ([...document.querySelectorAll('style[data-emotion]')] as HTMLStyleElement[]).filter((style) => !paired || !globalSheets.includes(style));
+      const css = sheets.map(rulesOf).join('');
       // Attributes the styles select on stay; ids and the rest of the app's own markers go,
       // so nothing mistakes the copy for the screen. The style names the copy's classes carry
       // are collected on the way.
@@ -156,7 +181,7 @@ export async function takeSnapshot(dist: string, executablePath: string): Promis
       const largest = (window as unknown as { __largest?: { url: string } }).__largest?.url;
       const href = largest ? new URL(largest).pathname : undefined;
       const type = href?.endsWith('.webp') ? 'image/webp' : undefined;
-      return { html: root.innerHTML, dialog: dialog.innerHTML || undefined, css, names: [...names], largestPicture: href ? { href, type } : undefined };
+      return { html: root.innerHTML, dialog: dialog.innerHTML || undefined, css, names: [...names], globals, largestPicture: href ? { href, type } : undefined };
     });
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@ import type { StaggeredTile } from '../core/layout/layout_items';
 import { useScreenMetrics } from '../toolkit/metrics';
 import { layoutStaggeredTiles, type GridAxis, type TilePlacement } from './staggered_layout';
 import { TileConstraintsContext, type TileConstraints } from './tile_constraints';
-import { useElementWidth } from './element_size';
+import { whenLaidOut } from './laid_out';
 
 export interface StaggeredGridProps {
   /** The direction the grid runs in: 'vertical' takes part in the page's scrolling, 'horizontal' scrolls itself. */
@@ -18,6 +18,14 @@ export interface StaggeredGridProps {
    * grid measures its own width.
    */
   readonly crossAxisExtent?: number;
+}
+
+/** The grid's own width and its fit tiles' extents, as last measured. */
+interface Measured {
+  readonly width: number;
+  readonly fitExtents: readonly (number | undefined)[];
+  /** False until the grid has been laid out and measured once. */
+  readonly done: boolean;
 }
 
 /** Whether two lists of measured extents agree; a missing entry is an unmeasured one. */
@@ -36,38 +44,49 @@ function sameExtents(a: readonly (number | undefined)[], b: readonly (number | u
  */
 export function StaggeredGrid({ axis, crossAxisCount, tiles, itemKey, itemBuilder, crossAxisExtent }: StaggeredGridProps) {
   const vertical = axis === 'vertical';
-  const root = useRef<HTMLDivElement | null>(null);
+  // A line across the grid, no height: it changes size only when the grid's width does (the
+  // grid's own height follows its tiles, so watching the grid would report every placement).
+  const widthLine = useRef<HTMLDivElement | null>(null);
   const screenWidth = useScreenMetrics().width;
-  const measuredWidth = useElementWidth(root, screenWidth);
-  const crossExtent = crossAxisExtent ?? measuredWidth;
-
   // Fit tiles report their length along the grid once laid out at their width.
   const fitElements = useRef(new Map<number, HTMLElement>());
-  const [fitExtents, setFitExtents] = useState<readonly (number | undefined)[]>([]);
+  const [measured, setMeasured] = useState<Measured>(() => ({ width: screenWidth, fitExtents: [], done: false }));
+  const crossExtent = crossAxisExtent ?? (measured.width > 0 ? measured.width : screenWidth);
+
   useLayoutEffect(() => {
+    const element = widthLine.current;
+    if (!element) return undefined;
     const measure = () => {
-      const next = tiles.map((tile, i) => {
-        const element = tile.fit ? fitElements.current.get(i) : undefined;
-        if (!element) return undefined;
-        const box = element.getBoundingClientRect();
+      const width = element.getBoundingClientRect().width;
+      const fitExtents = tiles.map((tile, i) => {
+        const fitElement = tile.fit ? fitElements.current.get(i) : undefined;
+        if (!fitElement) return undefined;
+        const box = fitElement.getBoundingClientRect();
         return vertical ? box.height : box.width;
       });
-      setFitExtents((previous) => (sameExtents(previous, next) ? previous : next));
+      setMeasured((previous) =>
+        previous.done && Math.abs(previous.width - width) < 0.01 && sameExtents(previous.fitExtents, fitExtents)
+          ? previous
+          : { width, fitExtents, done: true },
+      );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    for (const element of fitElements.current.values()) observer.observe(element);
-    return () => observer.disconnect();
+    return whenLaidOut([element, ...fitElements.current.values()], measure);
   }, [tiles, vertical, crossExtent]);
+  const { fitExtents } = measured;
+  // Built once per list: a new measurement moves the tiles and leaves what they hold alone.
+  const items = useMemo(() => tiles.map((_, i) => itemBuilder(i)), [tiles, itemBuilder]);
 
   const layout = useMemo(
     () => layoutStaggeredTiles(tiles, crossAxisCount, crossExtent, fitExtents),
     [tiles, crossAxisCount, crossExtent, fitExtents],
   );
 
+  // Until the first measurement the tiles stand where the estimate put them; they are not
+  // shown there. The measurement comes after the browser's layout and before its paint,
+  // so the listener only ever sees the measured grid, and nothing on it shifts.
+  const hidden: CSSProperties = measured.done ? {} : { visibility: 'hidden' };
   const rootStyle: CSSProperties = vertical
-    ? { position: 'relative', width: '100%', height: layout.mainExtent }
+    ? { position: 'relative', width: '100%', height: layout.mainExtent, ...hidden }
     : {
         position: 'relative',
         width: '100%',
@@ -76,10 +95,12 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, itemKey, itemBuilde
         overflowY: 'hidden',
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
+        ...hidden,
       };
 
   return (
-    <div ref={root} data-staggered-grid={axis} style={rootStyle}>
+    <div data-staggered-grid={axis} style={rootStyle}>
+      <div ref={widthLine} style={{ height: 0 }} />
       <div style={vertical ? undefined : { position: 'relative', height: '100%', width: layout.mainExtent }}>
         {tiles.map((tile, i) => {
           const placement = layout.placements[i]!;
@@ -98,7 +119,7 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, itemKey, itemBuilde
               fit={tile.fit}
               measureRef={ref}
             >
-              {itemBuilder(i)}
+              {items[i]}
             </GridTile>
           );
         })}

@@ -49,8 +49,17 @@ describe('the first screen', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('is replaced by the app: one dashboard, the real licence dialog, no copy or its styles left', async () => {
+  it('is replaced by the app without a shift: one dashboard, the real licence dialog, no copy or its styles left', async () => {
     const { page, pageErrors } = await phonePage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: { value: number; nodes: string[] }[] };
+      w.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+          w.shifts.push({ value: entry.value, nodes: entry.sources.map((s) => (s.node as Element | undefined)?.outerHTML?.slice(0, 120) ?? '') });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
     const release = await holdEntry(page);
     await page.goto(`${appUrl()}/`);
     await expect.poll(() => copy(page).count()).toBe(2);
@@ -65,6 +74,12 @@ describe('the first screen', () => {
       return { name, times: rules.filter((rule) => rule.startsWith(`.css-${name} {`)).length };
     });
     expect(written.times, written.name).toBe(1);
+    // So did the page-wide rules (written again, they would restyle the whole new screen).
+    const boxSizing = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).filter((rule) => rule.includes('box-sizing: inherit')).length);
+    expect(boxSizing).toBe(1);
+    // Nothing moved under the listener's eyes: the tiles are placed as measured before the first paint.
+    expect(await page.evaluate(() => (window as unknown as { shifts: unknown[] }).shifts)).toEqual([]);
     await acceptLicence(page);
     await dashboard(page).getByRole('button', { name: 'RADIO PLAYER', exact: true }).waitFor();
     expect(await page.getByRole('main', { name: 'Dashboard page' }).count()).toBe(1);
