@@ -1,5 +1,5 @@
 import { main } from './startup';
-import { prepareAudioEngine } from '../audio/load_audio_engine';
+import { loadAudioEngineKit } from '../audio/load_audio_engine';
 import { whenFirstScreenIdle } from '../toolkit/first_screen_idle';
 import '../toolkit/theme/fonts';
 
@@ -16,6 +16,6 @@ if ('serviceWorker' in navigator) {
   void whenFirstScreenIdle().then(() => navigator.serviceWorker.register('/sw.js').catch(() => {}));
 }
 
-// The audio engine's code, with the live streams' player, is readied while the app is
-// idle, so the first tap on a track or on Play does not wait for it to load.
-void whenFirstScreenIdle().then(() => prepareAudioEngine().catch(() => {}));
+// The audio engine's code is readied while the app is idle, so the first tap on a track
+// or on Play does not wait for it to load.
+void whenFirstScreenIdle().then(() => loadAudioEngineKit().catch(() => {}));

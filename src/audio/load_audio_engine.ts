@@ -1,7 +1,6 @@
 import { registerAudioEngineKit, type AudioEngineKit } from './audio_engine_kit';
 
 let loading: Promise<AudioEngineKit> | null = null;
-let preparing: Promise<void> | null = null;
 
 /**
  * Loads the audio engine on first use (it is a chunk of its own, fetched only once
@@ -22,20 +21,4 @@ export function loadAudioEngineKit(): Promise<AudioEngineKit> {
     throw error;
   });
   return loading;
-}
-
-/**
- * Loads the engine and readies the code of its live streams as well, so that neither
- * the first track nor the first Play on the radio waits for code to arrive. A failure
- * is forgotten: playing loads what is missing.
- */
-export function prepareAudioEngine(): Promise<void> {
-  preparing ??= loadAudioEngineKit()
-    .then(() => import('../platform/audio_engine'))
-    .then((engine) => engine.prepareLiveStreams())
-    .catch((error: unknown) => {
-      preparing = null;
-      throw error;
-    });
-  return preparing;
 }

@@ -43,13 +43,10 @@ describe('start-up against the demo station', () => {
     expect(await envelopesMentioning(marker)).toEqual([]);
   });
 
-  it('readies the audio engine\'s code and the live streams\' player once the first screen is idle, before anything is played', async () => {
+  it('readies the audio engine\'s code once the first screen is idle, before anything is played', async () => {
     const { page } = await appWithRandom(0.5);
-    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource')
-      .map((e) => /\/assets\/(audio_engine|IcecastMetadataPlayer)-[\w-]+\.js$/.exec(e.name)?.[1])
-      .filter(Boolean)
-      .sort());
-    await expect.poll(loaded, { timeout: 10_000 }).toEqual(['IcecastMetadataPlayer', 'audio_engine']);
+    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/audio_engine-[\w-]+\.js$/.test(e.name)));
+    await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
   });
 
   it('pings the ads-configuration server with its five query keys in order', async () => {

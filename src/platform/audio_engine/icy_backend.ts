@@ -4,27 +4,6 @@ import { aborted, resetElement, type Backend, type BackendHost } from './backend
 import { icyHeadersFrom, icyInfoFrom } from './icy';
 import { PlatformException, type IcyHeaders, type IcyMetadata } from './types';
 
-type IcecastLibrary = typeof import('icecast-metadata-player');
-let library: Promise<IcecastLibrary> | null = null;
-
-/**
- * The stream player's code, fetched once: on the first live stream, or earlier through
- * `prepareLiveStreams` so that the first Play opens its connection at once. A failed
- * download is forgotten, so the next try fetches it again.
- */
-function loadIcecastLibrary(): Promise<IcecastLibrary> {
-  library ??= import('icecast-metadata-player').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
-}
-
-/** Readies the live-stream player's code ahead of the first live stream. */
-export function prepareLiveStreams(): Promise<void> {
-  return loadIcecastLibrary().then(() => undefined);
-}
-
 /**
  * Calls `onResponse` with the response of the next fetch() of `uri` made before the
  * current task ends. The stream player opens its connection synchronously inside its
@@ -88,7 +67,7 @@ export class IcyBackend implements Backend {
   }
 
   async load(_startSeconds: number, signal: AbortSignal): Promise<void> {
-    const { default: IcecastMetadataPlayer } = await loadIcecastLibrary();
+    const { default: IcecastMetadataPlayer } = await import('icecast-metadata-player');
     if (signal.aborted) throw aborted();
     const el = this.host.element;
     resetElement(el);

@@ -3,4 +3,3 @@
 export * from './types';
 export { audioSource, concatenatingAudioSource, parseSourceUri, progressiveSource, sourceKindOf } from './sources';
 export { createAudioEngine, MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine';
-export { prepareLiveStreams } from './icy_backend';
