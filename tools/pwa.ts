@@ -35,13 +35,14 @@ export const NAVIGATE_FALLBACK_DENYLIST = [/^\/demo\//, /^\/(downloaded_assets|p
 
 /**
  * Build files the app does not need to start, left out of the precache: the stream and
- * decoder libraries (played sources load them), the tag parsers of the artwork reader, the
+ * decoder libraries (played sources load them; the live streams' player is fetched at
+ * every start, so it is precached), the tag parsers of the artwork reader, the
  * photo viewer and cropper, the fuzzy matcher of search, and the text fonts' subsets other
  * than Latin (a font subset loads only when text uses its characters), and the packaged
  * pictures' PNG originals. The worker caches each when it is first used.
  */
 export const CACHED_ON_FIRST_USE = [
-  /^assets\/(hls|dash\.all\.min|IcecastMetadataPlayer|MSEAudioWrapper|WASMAudioDecoderWorker|synaudio|mpg123-decoder|ogg-vorbis|opus-decoder|flac|\w*Parser|gallery_image_viewer|wallpaper_crop_screen|fuse)-[\w-]{8}\.js$/,
+  /^assets\/(hls|dash\.all\.min|MSEAudioWrapper|WASMAudioDecoderWorker|synaudio|mpg123-decoder|ogg-vorbis|opus-decoder|flac|\w*Parser|gallery_image_viewer|wallpaper_crop_screen|fuse)-[\w-]{8}\.js$/,
   /^assets\/[\w-]+-(cyrillic|cyrillic-ext|greek|hebrew|latin-ext|math|symbols|vietnamese)-\d+-normal-[\w-]{8}\.woff2$/,
   // The screens show the packaged pictures' WebP copies (precached); the PNGs themselves are
   // read for sharing, the wallpaper and notification artwork.

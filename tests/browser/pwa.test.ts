@@ -149,13 +149,13 @@ describe('the installable app', () => {
     expect(urls.filter((u) => /\.(mp3|m3u8|mpd|m4s|ts|m4a)(\?|$)/.test(u))).toEqual([]);
   });
 
-  it('precaches what starting needs and leaves feature libraries and other font subsets to their first use', () => {
+  it('precaches what starting needs (with the live streams\' player it fetches) and leaves feature libraries and other font subsets to their first use', () => {
     const precached = [...readFileSync(resolve(import.meta.dirname, '../../dist/sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
     const named = (pattern: RegExp) => precached.filter((url) => pattern.test(url));
-    for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/IcecastMetadataPlayer-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/, /^downloaded_assets\/.+\.png$/]) {
+    for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/MSEAudioWrapper-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/, /^downloaded_assets\/.+\.png$/]) {
       expect(named(left), String(left)).toEqual([]);
     }
-    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/, /^assets\/mount_app-/, /\/file_1701915405676\.webp$/, /\/file_1702061030674\.webp$/]) {
+    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/, /^assets\/mount_app-/, /^assets\/IcecastMetadataPlayer-/, /\/file_1701915405676\.webp$/, /\/file_1702061030674\.webp$/]) {
       expect(named(kept), String(kept)).toHaveLength(1);
     }
     // No text-font subset is inlined into the style sheet, where it would hold up the first paint
