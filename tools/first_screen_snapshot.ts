@@ -83,11 +83,12 @@ export function withSnapshot(html: string, snapshot: Snapshot, options: Snapshot
     : '';
   // The copy's rules in the style library's own server-rendered form: the app's style cache
   // takes them over as already inserted, so mounting does not compile and insert them again.
-  const rules = snapshot.css.replace(/<\/style/gi, '<\\/style');
+  const styleText = (css: string) => css.replace(/<\/style/gi, '<\\/style');
+  const rules = styleText(snapshot.css);
   const names = (snapshot.names ?? []).filter((name) => /^[\w-]+$/.test(name));
   const globals = (snapshot.globals ?? [])
     .filter((global) => /^[\w-]+$/.test(global.name))
-    .map((global) => `<style data-emotion="css-global ${global.name}">${global.css.replace(/<\/style/gi, '<\\/style')}</style>`)
+    .map((global) => `<style data-emotion="css-global ${global.name}">${styleText(global.css)}</style>`)
     .join('');
   page = page.replace(
     '</head>',

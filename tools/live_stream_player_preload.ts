@@ -4,8 +4,8 @@
 // listeners of the radio should pay for.
 import type { Plugin } from 'vite';
 
-/** The meta element index.html names the chunk in. */
-export const LIVE_STREAM_PLAYER_META = 'live-stream-player';
+/** The meta element index.html names the chunk in (src/app/main.tsx reads it). */
+const LIVE_STREAM_PLAYER_META = 'live-stream-player';
 
 export function liveStreamPlayerPreload(): Plugin {
   return {

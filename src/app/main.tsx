@@ -19,7 +19,7 @@ if ('serviceWorker' in navigator) {
 
 // The audio engine's code is readied while the app is idle, so the first tap on a track
 // or on Play does not wait for it to load; so is the live streams' player, fetched and
-// compiled but not run (index.html names its chunk).
+// compiled but not run (index.html names its chunk: tools/live_stream_player_preload.ts).
 void whenFirstScreenIdle().then(() => {
   void loadAudioEngineKit().catch(() => {});
   preloadModule(document.querySelector<HTMLMetaElement>('meta[name="live-stream-player"]')?.content);

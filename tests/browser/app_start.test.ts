@@ -50,8 +50,7 @@ describe('start-up against the demo station', () => {
   });
 
   it('fetches the live streams\' player once the first screen is idle and runs none of it before Play: a tap starts no audio context', async () => {
-    const opened = await phonePage();
-    const { page } = opened;
+    const { page } = await phonePage();
     await page.addInitScript(() => {
       const w = window as unknown as { audioContexts: number };
       w.audioContexts = 0;
