@@ -2,8 +2,8 @@
 // built app is opened in Chromium at a phone's size, and the dashboard it draws, once
 // settled, is written into index.html with the styles it uses. A phone then paints the
 // dashboard, its pictures and its fonts from the page itself; the app's code is fetched
-// once they have loaded and been painted (they share one connection with it) and replaces
-// the copy when it mounts. The copy is hidden from assistive technology and takes no
+// once they have loaded and their first frame is on the screen (they share one connection
+// with it), and replaces the copy when it mounts. The copy is hidden from assistive technology and takes no
 // input: it is a picture of the screen, gone as soon as the real one is there.
 //
 // Without Chromium (CHROMIUM_PATH, else `chromium` on PATH) the build keeps the plain page
@@ -20,7 +20,7 @@ import { startAppServer } from './app_server.mjs';
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 823 } as const;
 /** Widths the scaled copy still looks like the screen at; elsewhere the page waits for the app. */
 const FITTING_WIDTHS = [300, 540] as const;
-/** The app's code is fetched once the loaded page has been painted, or after this long at the latest. */
+/** The app's code is fetched once the loaded page is on the screen, or after this long at the latest. */
 export const BOOT_AT_LATEST_MS = 2500;
 
 export interface Snapshot {
@@ -73,7 +73,13 @@ export function withSnapshot(html: string, snapshot: Snapshot, options: Snapshot
   const boot =
     `<script data-entry="${escapeAttribute(entry[1]!)}">(function(){var src=document.currentScript.dataset.entry,started=false;` +
     `function boot(){if(started)return;started=true;var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s)}` +
-    `function afterPaint(){requestAnimationFrame(function(){setTimeout(boot)})}` +
+    // A copy on show is waited for until its first frame is on the screen (the paint entry
+    // comes with that frame), so the entry's download never competes with the copy's own
+    // pictures and fonts; a hidden page or copy only waits for the next frame.
+    `function shown(){var c=document.querySelector('div[data-first-screen]');return document.visibilityState==='visible'&&!!c&&getComputedStyle(c).display!=='none'}` +
+    `function afterPaint(){var P=window.PerformanceObserver,o;` +
+    `if(shown()&&P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf('paint')>=0){o=new P(function(l){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(boot)}});o.observe({type:'paint',buffered:true})}` +
+    `else requestAnimationFrame(function(){setTimeout(boot)})}` +
     `if(document.readyState==='complete')afterPaint();else{addEventListener('load',afterPaint,{once:true});setTimeout(boot,${BOOT_AT_LATEST_MS})}})()</script>`;
   page = page.replace(entry[0], () => boot);
 

@@ -86,6 +86,28 @@ describe('the first screen', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['a phone, the copy on show', 412, true],
+    ['a tablet, the copy hidden', 800, false],
+  ])('on %s, asks for the app\'s code once the copy is on the screen, or without waiting for a paint that never comes', async (_what, width, shown) => {
+    const { page, pageErrors } = await phonePage({ viewport: { width, height: 823 } });
+    await page.goto(`${appUrl()}/`);
+    await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
+    const timing = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      entry: performance.getEntriesByType('resource').find((r) => /\/assets\/index-[\w-]+\.js$/.test(r.name))!.startTime,
+    }));
+    if (shown) {
+      // Fetched any earlier, it shares the connection with the copy's pictures and fonts.
+      expect(timing.paint).not.toBeNull();
+      expect(timing.entry).toBeGreaterThanOrEqual(timing.paint!);
+    } else {
+      // Nothing contentful is painted before the app: the page must not wait for its time-out.
+      expect(timing.entry).toBeLessThan(2000);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
   it('starts the app even when a picture of the page never arrives (the page never finishes loading)', async () => {
     const { page } = await phonePage();
     await page.route(/\/downloaded_assets\/.+\.webp$/, () => new Promise(() => {}));
