@@ -4,7 +4,6 @@ import { deploymentDefine } from './tools/deployment.ts';
 import { fontAwesomeSubset } from './tools/font_awesome_subset.ts';
 import { firstScreenFontPreload } from './tools/first_screen_fonts.ts';
 import { firstScreenSnapshot } from './tools/first_screen_snapshot.ts';
-import { liveStreamPlayerPreload } from './tools/live_stream_player_preload.ts';
 import { muiThemeWithoutCssVariables } from './tools/mui_theme_without_css_variables.ts';
 import { packagedAssets } from './tools/packaged_assets.ts';
 import { pictureVariants } from './tools/picture_variants.ts';
@@ -17,7 +16,7 @@ const LICENCE_ACCEPTED_KEY = 'CapacitorStorage.licenseAgreementAccepted';
 // The deployment (hosts, ids, keys) is read at build time: APP_DEPLOYMENT points at
 // another JSON file to build the same app for another station.
 export default defineConfig(async () => ({
-  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), liveStreamPlayerPreload(), firstScreenSnapshot({ licenceAcceptedKey: LICENCE_ACCEPTED_KEY }), await pwaPlugin()],
+  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), firstScreenSnapshot({ licenceAcceptedKey: LICENCE_ACCEPTED_KEY }), await pwaPlugin()],
   // The crash-report client's own debug logging and tracing code, unused here, left out.
   define: { ...deploymentDefine(), __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   // RxJS's ES2015 build: smaller than its ES5 default and without the tslib helpers.

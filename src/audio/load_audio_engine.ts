@@ -22,3 +22,13 @@ export function loadAudioEngineKit(): Promise<AudioEngineKit> {
   });
   return loading;
 }
+
+/**
+ * Loads the engine and runs the live streams' player ahead of the first play (while the
+ * app is idle), so neither the first track nor the first Play waits for code.
+ */
+export async function readyAudioEngine(): Promise<void> {
+  await loadAudioEngineKit();
+  const engine = await import('../platform/audio_engine');
+  await engine.loadLiveStreamPlayer();
+}

@@ -49,32 +49,6 @@ describe('start-up against the demo station', () => {
     await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
   });
 
-  it('fetches the live streams\' player once the first screen is idle and runs none of it before Play: a tap starts no audio context', async () => {
-    const { page } = await phonePage();
-    await page.addInitScript(() => {
-      const w = window as unknown as { audioContexts: number };
-      w.audioContexts = 0;
-      const Original = window.AudioContext;
-      window.AudioContext = class extends Original {
-        constructor(options?: AudioContextOptions) {
-          super(options);
-          w.audioContexts++;
-        }
-      };
-    });
-    await page.goto(`${appUrl()}/`);
-    await acceptLicence(page);
-    const dashboardPage = page.getByRole('main', { name: 'Dashboard page' });
-    await dashboardPage.waitFor();
-    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/IcecastMetadataPlayer-[\w-]+\.js$/.test(e.name)));
-    await expect.poll(fetched, { timeout: 10_000 }).toBe(true);
-    // Taps that play nothing: the dashboard's background, then a key.
-    await dashboardPage.click({ position: { x: 5, y: 200 } });
-    await page.keyboard.press('Shift');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { audioContexts: number }).audioContexts)).toBe(0);
-  });
-
   it('pings the ads-configuration server with its five query keys in order', async () => {
     const since = Date.now();
     await appWithRandom(0.5);

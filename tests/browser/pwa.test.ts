@@ -155,7 +155,7 @@ describe('the installable app', () => {
     for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/MSEAudioWrapper-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/, /^downloaded_assets\/.+\.png$/]) {
       expect(named(left), String(left)).toEqual([]);
     }
-    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/, /^assets\/mount_app-/, /^assets\/IcecastMetadataPlayer-/, /\/file_1701915405676\.webp$/, /\/file_1702061030674\.webp$/]) {
+    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/, /^assets\/mount_app-/, /^assets\/live_stream_player-/, /\/file_1701915405676\.webp$/, /\/file_1702061030674\.webp$/]) {
       expect(named(kept), String(kept)).toHaveLength(1);
     }
     // No text-font subset is inlined into the style sheet, where it would hold up the first paint

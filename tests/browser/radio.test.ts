@@ -13,6 +13,7 @@ import { validateDeployment } from '../../src/core/config/deployment_schema';
 import { startAppServer } from '../../tools/app_server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
 import { readDeployment } from '../../tools/deployment';
+import { acceptLicence } from './activity_pages';
 import { appUrl, phonePage, screenshot, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
@@ -167,6 +168,44 @@ async function radioAppWith(streams: readonly string[]): Promise<{ url: string; 
 }
 
 describe('radio, production build', () => {
+  it('readies the stream player while idle; neither that nor playing leaves a tap that starts an audio context', async () => {
+    const { page, context } = await phonePage();
+    await context.addInitScript({ content: AUDIO_RECORDER });
+    await page.addInitScript(() => {
+      const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
+      w.audioContexts = 0;
+      w.CountingAudioContext = class extends window.AudioContext {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          w.audioContexts++;
+        }
+      };
+      window.AudioContext = w.CountingAudioContext;
+    });
+    await page.goto(`${appUrl()}/`);
+    await acceptLicence(page);
+    await dashboard(page).first().waitFor();
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/live_stream_player-[\w-]+\.js$/.test(e.name)));
+    await expect.poll(fetched, { timeout: 10_000 }).toBe(true);
+    const contexts = () => page.evaluate(() => {
+      const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
+      return { created: w.audioContexts, pageOwn: window.AudioContext === w.CountingAudioContext };
+    });
+    /** Taps that play nothing: the app bar's title, then a key. */
+    const tapAside = async () => {
+      await page.getByRole('main').first().click({ position: { x: 180, y: 28 } });
+      await page.keyboard.press('Shift');
+      await page.waitForTimeout(300);
+    };
+    await tapAside();
+    expect(await contexts()).toEqual({ created: 0, pageOwn: true });
+    await openTile(page, RADIO_TILE, 'Radio page');
+    await pressPlay(page);
+    await audible(page);
+    await tapAside();
+    expect(await contexts()).toEqual({ created: 0, pageOwn: true });
+  });
+
   it('plays the station on Play and shows the live title as it changes, decoded', async () => {
     const { page } = await openApp(appUrl());
     await openTile(page, RADIO_TILE, 'Radio page');

@@ -30,6 +30,16 @@ function tapNextFetch(uri: string, onResponse: (response: Response) => void): vo
   queueMicrotask(restore);
 }
 
+let livePlayer: Promise<typeof import('./live_stream_player')> | null = null;
+
+/** The live streams' player (its code is a chunk of its own), loaded once; again after a failed load. */
+export function loadLiveStreamPlayer(): Promise<typeof import('./live_stream_player')> {
+  return (livePlayer ??= import('./live_stream_player').catch((error: unknown) => {
+    livePlayer = null;
+    throw error;
+  }));
+}
+
 /**
  * A live stream (ICY, Icecast/SHOUTcast, or any endless stream) through
  * icecast-metadata-player, loaded on first use: Media Source playback where the browser
@@ -67,7 +77,7 @@ export class IcyBackend implements Backend {
   }
 
   async load(_startSeconds: number, signal: AbortSignal): Promise<void> {
-    const { default: IcecastMetadataPlayer } = await import('icecast-metadata-player');
+    const { default: IcecastMetadataPlayer } = await loadLiveStreamPlayer();
     if (signal.aborted) throw aborted();
     const el = this.host.element;
     resetElement(el);

@@ -3,3 +3,4 @@
 export * from './types';
 export { audioSource, concatenatingAudioSource, parseSourceUri, progressiveSource, sourceKindOf } from './sources';
 export { createAudioEngine, MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine';
+export { loadLiveStreamPlayer } from './icy_backend';
