@@ -3,8 +3,9 @@
 // settled, is written into index.html with the styles it uses. A phone then paints the
 // dashboard, its pictures and its fonts from the page itself; the app's code is fetched
 // once they have loaded and their first frame is on the screen (they share one connection
-// with it), and replaces the copy when it mounts. The copy is hidden from assistive technology and takes no
-// input: it is a picture of the screen, gone as soon as the real one is there.
+// with it), and replaces the copy when it mounts. The copy is hidden from assistive
+// technology and takes no input: it is a picture of the screen, gone as soon as the real
+// one is there.
 //
 // Without Chromium (CHROMIUM_PATH, else `chromium` on PATH) the build keeps the plain page
 // and says so.
