@@ -3,7 +3,8 @@
 // station, and prints each figure beside its budget:
 //  - Lighthouse 12, mobile preset (simulated slow 4G, 4x CPU): performance and SEO, median of
 //    BENCH_LIGHTHOUSE_RUNS (3); the script and font bytes of the first screen, from the
-//    median run's network records (requests started until the screen last changed);
+//    median run's network records (requests started before the app marks its first screen
+//    idle, the moment it turns to the code that can wait);
 //  - the service worker's precache, as transferred (text compressed as the server sends it);
 //  - the player page's main-thread share while a track plays (1x CPU, BENCH_PLAY_SECONDS);
 //  - radio start: press Play (its pointerdown) → 'playing', against a bare <audio> on the same stream in the
@@ -108,20 +109,23 @@ async function lighthouseFigures() {
   const seo = median(results.map((r) => score(r, 'seo')));
   report('Lighthouse SEO (median)', String(seo), '100', seo === 100);
 
-  const screenDone = mid.audits.metrics.details.items[0].observedLastVisualChange;
-  const requests = mid.audits['network-requests'].details.items.filter((r) => r.networkRequestTime <= screenDone);
+  // Until the app marks its first screen idle (and starts on the code that can wait).
+  const idleMark = mid.audits['user-timings'].details?.items?.find((t) => t.name === 'first-screen-idle');
+  if (!idleMark) throw new Error('the page set no first-screen-idle mark');
+  const screenDone = idleMark.startTime;
+  const requests = mid.audits['network-requests'].details.items.filter((r) => r.networkRequestTime < screenDone);
   const sum = (type) => requests.filter((r) => r.resourceType === type).reduce((s, r) => s + (r.transferSize ?? 0), 0);
   const scripts = requests.filter((r) => r.resourceType === 'Script');
   const fonts = requests.filter((r) => r.resourceType === 'Font');
   const images = requests.filter((r) => r.resourceType === 'Image');
-  report(`first-screen script (${scripts.length} requests, until ${Math.round(screenDone)} ms)`, kb(sum('Script')), '≤ 200 KB', sum('Script') <= 200 * 1024);
+  report(`script until the first screen is idle (${scripts.length} requests, until ${Math.round(screenDone)} ms)`, kb(sum('Script')), '≤ 200 KB', sum('Script') <= 200 * 1024);
   console.log(`      fonts: ${fonts.length} files, ${kb(sum('Font'))}; pictures: ${images.length} files, ${kb(sum('Image'))}`);
   // Its size from the build (the service worker may answer the page's request from its precache).
   const sentry = mid.audits['network-requests'].details.items.find((r) => /\/sentry_sdk-[\w-]+\.js$/.test(r.url));
   const sentryGzip = sentry ? gzipSync(readFileSync(join(DIST, new URL(sentry.url).pathname))).length : 0;
   if (sentry) {
-    report(`crash-report client, requested at ${Math.round(sentry.networkRequestTime)} ms (first screen last changed at ${Math.round(screenDone)} ms)`,
-      `${kb(sentryGzip)} gzip`, '≤ 30 KB, after the first screen', sentryGzip <= 30 * 1024 && sentry.networkRequestTime > screenDone);
+    report(`crash-report client, requested at ${Math.round(sentry.networkRequestTime)} ms (first screen idle at ${Math.round(screenDone)} ms)`,
+      `${kb(sentryGzip)} gzip`, '≤ 30 KB, after the first screen', sentryGzip <= 30 * 1024 && sentry.networkRequestTime >= screenDone);
   }
 }
 
