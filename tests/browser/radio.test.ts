@@ -206,6 +206,29 @@ describe('radio, production build', () => {
     expect(await contexts()).toEqual({ created: 0, pageOwn: true });
   });
 
+  it.each([
+    ['the audio engine', /\/assets\/audio_engine-[\w-]+\.js$/],
+    ['the stream player', /\/assets\/live_stream_player-[\w-]+\.js$/],
+  ])('plays on the first Play when %s could not be downloaded while the app was idle', async (_what, file) => {
+    const { page, context } = await phonePage();
+    await context.addInitScript({ content: AUDIO_RECORDER });
+    let failed = 0;
+    await page.route(file, async (route) => {
+      if (failed++ === 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto(`${appUrl()}/`);
+    await acceptLicence(page);
+    await dashboard(page).first().waitFor();
+    await expect.poll(() => failed, { timeout: 10_000 }).toBe(1);
+    await openTile(page, RADIO_TILE, 'Radio page');
+    await pressPlay(page);
+    await audible(page);
+    // The first station itself, with its titles: not the next one, after giving it up.
+    expect(await stationName(page).textContent()).toBe('icy');
+    await expect.poll(() => liveTitle(page).textContent(), { timeout: 15_000 }).not.toBe('');
+  });
+
   it('plays the station on Play and shows the live title as it changes, decoded', async () => {
     const { page } = await openApp(appUrl());
     await openTile(page, RADIO_TILE, 'Radio page');
