@@ -57,7 +57,8 @@ const asPlatformException = (e: unknown): PlatformException =>
  * The web audio engine: one HTMLAudioElement plays one concatenated playlist. Progressive
  * sources play on the element itself, or, with `liveStreams`, as live streams through
  * icecast-metadata-player (with their ICY titles); HLS and DASH streams go through hls.js
- * and dash.js. Each library is imported the first time a source of its kind loads.
+ * and dash.js. Each library is imported the first time a source of its kind loads (the
+ * live streams' player may have been readied before: `loadLiveStreamPlayer`).
  *
  * A source that goes silent while playing shows as buffering after 2 s; a live stream is
  * then opened again once, and a silence that outlasts that (or, for other sources, the

@@ -42,11 +42,12 @@ export function loadLiveStreamPlayer(): Promise<typeof import('./live_stream_pla
 
 /**
  * A live stream (ICY, Icecast/SHOUTcast, or any endless stream) through
- * icecast-metadata-player, loaded on first use: Media Source playback where the browser
- * has it, the plain element otherwise. One connection carries the audio and the
- * metadata: loading opens it (the audio held back, muted, until play), and its
- * response headers are the stream's ICY headers, so they decide whether titles come.
- * StreamTitle and StreamUrl arrive when that audio is heard. No seeking, no duration.
+ * icecast-metadata-player (loaded on first use, if not readied before): Media Source
+ * playback where the browser has it, the plain element otherwise. One connection
+ * carries the audio and the metadata: loading opens it (the audio held back, muted,
+ * until play), and its response headers are the stream's ICY headers, so they decide
+ * whether titles come. StreamTitle and StreamUrl arrive when that audio is heard. No
+ * seeking, no duration.
  */
 export class IcyBackend implements Backend {
   readonly elementEvents = false;

@@ -1,5 +1,6 @@
 // The audio engine: one player per handler over an HTMLAudioElement (see engine.ts for
-// the error contract). hls.js, dash.js and icecast-metadata-player load on first use only.
+// the error contract). hls.js and dash.js load on first use only; icecast-metadata-player
+// too, unless `loadLiveStreamPlayer` readied it before.
 export * from './types';
 export { audioSource, concatenatingAudioSource, parseSourceUri, progressiveSource, sourceKindOf } from './sources';
 export { createAudioEngine, MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine';
