@@ -79,6 +79,9 @@ async function pinch(page: Page, { from, to }: { from: number; to: number }): Pr
 // A mouse double click whose four events carry their own times, 40 ms apart, and are queued
 // at once: on a loaded machine, clicks sent one after the other can land further apart than a
 // double tap allows.
+/** Waits for a zoom's end: its 250 ms animation takes longer, in fewer frames, on a loaded machine. */
+const ZOOMED = { timeout: 5_000 };
+
 async function doubleClick(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
@@ -179,18 +182,18 @@ describe('the gallery', () => {
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
     await expect.poll(() => overlayShown(page)).toBe('hidden');
     // The 900 × 1200 picture covering 360 × 640: 480 × 640.
-    await expect.poll(() => pictureSize(page)).toEqual([480, 640]);
+    await expect.poll(() => pictureSize(page), ZOOMED).toEqual([480, 640]);
 
     // Pinching the picture below its initial size brings the overlay back.
     await pinch(page, { from: 120, to: 10 });
     await expect.poll(() => overlayShown(page)).toBe('visible');
 
     // A double tap toggles between the contained and the covering view.
-    await expect.poll(() => pictureSize(page)).toEqual([360, 480]);
+    await expect.poll(() => pictureSize(page), ZOOMED).toEqual([360, 480]);
     await doubleClick(page, 180, 320);
-    await expect.poll(() => pictureSize(page)).toEqual([480, 640]);
+    await expect.poll(() => pictureSize(page), ZOOMED).toEqual([480, 640]);
     await doubleClick(page, 180, 320);
-    await expect.poll(() => pictureSize(page)).toEqual([360, 480]);
+    await expect.poll(() => pictureSize(page), ZOOMED).toEqual([360, 480]);
   });
 
   it('shares the picture on screen behind the "Sharing" dialog, which closes when the share returns', async () => {

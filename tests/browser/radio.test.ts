@@ -62,9 +62,10 @@ async function sessionAction(page: Page, action: string): Promise<void> {
 }
 
 /** A fresh phone page on the app at `origin`, licence accepted, on the dashboard. */
-async function openApp(origin: string): Promise<PhonePage> {
+async function openApp(origin: string, beforeStart?: (page: Page) => Promise<unknown>): Promise<PhonePage> {
   const opened = await phonePage();
   await opened.context.addInitScript({ content: AUDIO_RECORDER });
+  await beforeStart?.(opened.page);
   await opened.page.goto(`${origin}/`);
   const licence = opened.page.getByRole('dialog', { name: 'Launch license agreement' });
   await licence.getByRole('button', { name: 'ACCEPT' }).click();
@@ -92,12 +93,18 @@ async function pressPlay(page: Page): Promise<void> {
   await expect.poll(() => control(page, 'Pause').count(), { timeout: 10_000 }).toBe(1);
 }
 
-/** Script files answer this much later from now on: the engine's code is still loading when Play is pressed. */
-async function slowScripts(page: Page, delayMs = 800): Promise<void> {
-  await page.route(/\.js(\?|$)/, async (route) => {
-    await new Promise((r) => setTimeout(r, delayMs));
-    await route.continue();
+/**
+ * Holds back the audio engine's and the stream player's code (the app readies both while
+ * idle) until the returned call: Play is then pressed while the engine is still loading.
+ */
+async function holdAudioCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(/\/assets\/(audio_engine|live_stream_player)-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
   });
+  return release;
 }
 
 /** Two taps on the Play button, `gapMs` apart, at the same spot: a quick double press. */
@@ -385,11 +392,13 @@ describe('radio, a station off the air', () => {
 describe('radio, quick presses', () => {
   it('two Play presses 40 ms apart, while the engine is still loading, start one stream that plays', async () => {
     for (let attempt = 0; attempt < 3; attempt++) {
-      const { page, context } = await openApp(appUrl());
+      let release!: () => void;
+      const { page, context } = await openApp(appUrl(), async (p) => { release = await holdAudioCode(p); });
       await openTile(page, RADIO_TILE, 'Radio page');
       const streams = countRequests(page, '/demo/radio/icy.mp3');
-      await slowScripts(page);
       await doublePress(page);
+      await page.waitForTimeout(300);
+      release();
       await page.waitForTimeout(6000);
       await audible(page);
       expect(await control(page, 'Pause').count(), `attempt ${attempt}`).toBe(1);
