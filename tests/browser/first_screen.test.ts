@@ -4,18 +4,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { acceptLicence } from './activity_pages';
 import { dashboard } from './app_frame';
-import { appUrl, phonePage, screenshot } from './harness';
+import { appUrl, holdRequests, phonePage, screenshot } from './harness';
 
 /** Holds back the app's entry script, as a slow network does, until the returned call. */
-async function holdEntry(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => { release = resolve; });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
+const holdEntry = (page: Page) => holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
 
 const copy = (page: Page) => page.locator('div[data-first-screen]');
 const dialogCopy = (page: Page) => page.locator('div[data-first-launch]');

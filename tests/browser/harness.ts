@@ -67,3 +67,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file }).catch(() => undefined);
   return file;
 }
+
+/** Holds back the page's requests that `url` matches, as a slow network does, until the returned call. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}

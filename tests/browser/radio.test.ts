@@ -13,8 +13,7 @@ import { validateDeployment } from '../../src/core/config/deployment_schema';
 import { startAppServer } from '../../tools/app_server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
 import { readDeployment } from '../../tools/deployment';
-import { acceptLicence } from './activity_pages';
-import { appUrl, phonePage, screenshot, type PhonePage } from './harness';
+import { appUrl, holdRequests, phonePage, screenshot, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -97,15 +96,7 @@ async function pressPlay(page: Page): Promise<void> {
  * Holds back the audio engine's and the stream player's code (the app readies both while
  * idle) until the returned call: Play is then pressed while the engine is still loading.
  */
-async function holdAudioCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => { release = resolve; });
-  await page.route(/\/assets\/(audio_engine|live_stream_player)-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
+const holdAudioCode = (page: Page) => holdRequests(page, /\/assets\/(audio_engine|live_stream_player)-[\w-]+\.js$/);
 
 /** Two taps on the Play button, `gapMs` apart, at the same spot: a quick double press. */
 async function doublePress(page: Page, gapMs = 40): Promise<void> {
@@ -176,9 +167,7 @@ async function radioAppWith(streams: readonly string[]): Promise<{ url: string; 
 
 describe('radio, production build', () => {
   it('readies the stream player while idle; neither that nor playing leaves a tap that starts an audio context', async () => {
-    const { page, context } = await phonePage();
-    await context.addInitScript({ content: AUDIO_RECORDER });
-    await page.addInitScript(() => {
+    const { page } = await openApp(appUrl(), (p) => p.addInitScript(() => {
       const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
       w.audioContexts = 0;
       w.CountingAudioContext = class extends window.AudioContext {
@@ -188,10 +177,7 @@ describe('radio, production build', () => {
         }
       };
       window.AudioContext = w.CountingAudioContext;
-    });
-    await page.goto(`${appUrl()}/`);
-    await acceptLicence(page);
-    await dashboard(page).first().waitFor();
+    }));
     const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/live_stream_player-[\w-]+\.js$/.test(e.name)));
     await expect.poll(fetched, { timeout: 10_000 }).toBe(true);
     const contexts = () => page.evaluate(() => {
@@ -217,16 +203,11 @@ describe('radio, production build', () => {
     ['the audio engine', /\/assets\/audio_engine-[\w-]+\.js$/],
     ['the stream player', /\/assets\/live_stream_player-[\w-]+\.js$/],
   ])('plays on the first Play when %s could not be downloaded while the app was idle', async (_what, file) => {
-    const { page, context } = await phonePage();
-    await context.addInitScript({ content: AUDIO_RECORDER });
     let failed = 0;
-    await page.route(file, async (route) => {
+    const { page } = await openApp(appUrl(), (p) => p.route(file, async (route) => {
       if (failed++ === 0) await route.abort('connectionreset');
       else await route.continue();
-    });
-    await page.goto(`${appUrl()}/`);
-    await acceptLicence(page);
-    await dashboard(page).first().waitFor();
+    }));
     await expect.poll(() => failed, { timeout: 10_000 }).toBe(1);
     await openTile(page, RADIO_TILE, 'Radio page');
     await pressPlay(page);

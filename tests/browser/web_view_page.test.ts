@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { openWebsite, startApp } from './activity_pages';
-import { screenshot } from './harness';
+import { holdRequests, screenshot } from './harness';
 
 const WEBSITE_ROUTE = 'website_1702089543_dcff690948';
 const LOCAL_ABOUT = `downloaded_assets/${WEBSITE_ROUTE}/about.html`;
@@ -62,12 +62,8 @@ const launches = (page: Page) => page.evaluate(() => (window as unknown as { lau
 describe('the website page', () => {
   it('loads the demo site, with a spinner while it loads and the Refresh button once loaded', async () => {
     let release = () => {};
-    const held = new Promise<void>((resolve) => { release = resolve; });
     const { page, pageErrors } = await startApp({
-      beforeStart: (p) => p.route('**/demo/site/index.html', async (route) => {
-        await held;
-        await route.continue();
-      }),
+      beforeStart: async (p) => { release = await holdRequests(p, '**/demo/site/index.html'); },
     });
     await openWebsite(page);
     const spinner = topLayer(page).getByRole('progressbar', { name: 'Loading page' });
