@@ -1,8 +1,8 @@
 /**
  * Value equality from an explicit field list.
  *
- * A state or descriptor lists its fields in `props`; `equals` compares two values
- * field by field. Lists, maps, sets and byte arrays compare element by element,
+ * A state or descriptor lists its fields in `props` (a kind declared with `defineRecord`
+ * derives it from its field declarations); `equals` compares two values field by field. Lists, maps, sets and byte arrays compare element by element,
  * unless a field is wrapped with `byIdentity`, which compares the wrapped value by
  * reference (used where a list or a media item must be "the very same object").
  */

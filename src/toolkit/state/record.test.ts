@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { equals, hashOf } from './equality';
+import { defineRecord, extendRecord, field } from './record';
+
+class Item extends defineRecord({ id: field<string>(), label: field.default('') }) {}
+
+class Track extends defineRecord({
+  title: field<string>(),
+  tags: field.default<readonly string[]>([]),
+  artist: field.optional<string>(),
+  picked: field.fresh(() => ({ at: 0 }), { compare: 'identity' }),
+  cache: field.optional<number>({ compare: 'ignored' }),
+  current: field.optional<Item>({ compare: (item) => [item, item?.label] }),
+}) {
+  get heading(): string {
+    return `${this.title} (${this.artist ?? '?'})`;
+  }
+}
+
+abstract class Shape extends defineRecord({ name: field<string>(), marker: field.optional<object>() }) {
+  abstract get sides(): number;
+}
+
+class Square extends extendRecord(Shape, { size: field.default(1), marker: field.fresh<object | undefined>(() => ({})) }) {
+  get sides(): number {
+    return 4;
+  }
+}
+
+class Line extends extendRecord(Shape, { length: field<number>() }) {
+  constructor(input: { readonly name: string; readonly length?: number }) {
+    // A line is never shorter than 1, however it was made.
+    super({ ...input, length: Math.max(1, input.length ?? 1) });
+  }
+  get sides(): number {
+    return 1;
+  }
+}
+
+describe('record fields', () => {
+  it('takes given values and fills the defaults, a fresh one per record', () => {
+    const a = new Track({ title: 'A' });
+    const b = new Track({ title: 'B', tags: ['x'], artist: undefined });
+    expect([a.title, a.tags, a.artist, a.cache]).toEqual(['A', [], undefined, undefined]);
+    expect(b.tags).toEqual(['x']);
+    expect(a.tags).toBe(new Track({ title: 'C' }).tags);
+    expect(a.picked).not.toBe(b.picked);
+    expect(a.heading).toBe('A (?)');
+  });
+
+  it('lists the compared fields in declaration order as props', () => {
+    const item = new Item({ id: 'i', label: 'L' });
+    const t = new Track({ title: 'T', tags: ['x'], artist: 'R', cache: 5, current: item });
+    expect(t.props).toEqual([ 'T', ['x'], 'R', expect.anything(), [item, 'L']]);
+    expect(new Square({ name: 's' }).props.length).toBe(3);
+  });
+});
+
+describe('record equality', () => {
+  const picked = { at: 1 };
+  const base = { title: 'T', tags: ['a', 'b'], picked };
+  it.each([
+    ['lists element by element', { ...base, tags: ['a', 'b'] }, true],
+    ['a different list element', { ...base, tags: ['a', 'c'] }, false],
+    ['an ignored field', { ...base, cache: 9 }, true],
+    ['an identity field holding an equal but other object', { ...base, picked: { at: 1 } }, false],
+    ['a projected field: same id, other label', { ...base, current: new Item({ id: 'i', label: 'x' }) }, false],
+    ['an optional field given', { ...base, artist: 'R' }, false],
+  ])('%s', (_case, changed, equal) => {
+    const a = new Track({ ...base, current: new Item({ id: 'i' }) });
+    const b = new Track({ current: new Item({ id: 'i' }), ...changed });
+    expect(equals(a, b)).toBe(equal);
+    if (equal) expect(hashOf(a)).toBe(hashOf(b));
+  });
+
+  it('tells kinds apart, even with the same fields', () => {
+    class Other extends defineRecord({ id: field<string>(), label: field.default('') }) {}
+    expect(equals(new Item({ id: 'i' }), new Other({ id: 'i' }))).toBe(false);
+    class Empty extends defineRecord({}) {}
+    class Blank extends Empty {}
+    expect(equals(new Empty({}), new Empty({}))).toBe(true);
+    expect(equals(new Empty({}), new Blank({}))).toBe(false);
+  });
+});
+
+describe('copyWith', () => {
+  it('replaces the given fields and keeps the others, and never clears one', () => {
+    const a = new Track({ title: 'A', artist: 'R', tags: ['x'] });
+    const b = a.copyWith({ title: 'B', artist: undefined });
+    expect([b.title, b.artist, b.tags]).toEqual(['B', 'R', ['x']]);
+    expect(b.picked).toBe(a.picked);
+    expect(b).toBeInstanceOf(Track);
+    expect(b.heading).toBe('B (R)');
+    expect(equals(a.copyWith(), a)).toBe(true);
+    expect(a.copyWith()).not.toBe(a);
+  });
+
+  it('makes the copy through the kind constructor', () => {
+    const line = new Line({ name: 'l', length: 0 });
+    expect(line.length).toBe(1);
+    expect(line.copyWith({ length: -3 }).length).toBe(1);
+    expect(line.copyWith({ length: 7 }).length).toBe(7);
+  });
+});
+
+describe('extended records', () => {
+  it('have the base fields and their own, and stay instances of the base', () => {
+    const s = new Square({ name: 's', size: 2 });
+    expect([s.name, s.size, s.sides]).toEqual(['s', 2, 4]);
+    expect(s).toBeInstanceOf(Shape);
+    expect(s.copyWith({ size: 3 })).toBeInstanceOf(Square);
+  });
+
+  it('take a redeclared default in place of the base one', () => {
+    expect(new Square({ name: 's' }).marker).toEqual({});
+    expect(new Line({ name: 'l' }).marker).toBeUndefined();
+  });
+
+  it('compare their own fields and the base ones', () => {
+    expect(equals(new Square({ name: 's', size: 2 }), new Square({ name: 's', size: 3 }))).toBe(false);
+    expect(equals(new Line({ name: 'a', length: 2 }), new Line({ name: 'b', length: 2 }))).toBe(false);
+    expect(equals(new Line({ name: 'a', length: 2 }), new Line({ name: 'a', length: 2 }))).toBe(true);
+  });
+});
