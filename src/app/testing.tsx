@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { PlaybackOwnerCubit } from '../audio/playback_owner';
 import { AppLifecycle } from '../toolkit/lifecycle';
 import { NavigatorController, NavigatorView } from '../toolkit/navigator';
-import { Provider } from '../toolkit/state';
+import { Provider, type InputOf } from '../toolkit/state';
 import { ThemeScope } from '../toolkit/theme';
-import { RadioActivity, type RadioActivityFields } from '../core/activity/descriptors';
+import { RadioActivity } from '../core/activity/descriptors';
 import { AdManager } from '../core/ads/ad_manager';
 import { AdsConfigPing } from '../core/ads/ads_config_ping';
 import { AdsCubit } from '../core/ads/ads_cubit';
@@ -41,7 +41,7 @@ export function mountPages(pages: Readonly<Record<string, () => ReactNode>>, ini
 }
 
 /** A radio descriptor like the configured one, with some fields replaced. */
-export function radioDescriptor(changes: Partial<RadioActivityFields> = {}): RadioActivity {
+export function radioDescriptor(changes: Partial<InputOf<typeof RadioActivity>> = {}): RadioActivity {
   const radio = GeneratedConfig.radioActivity;
   return new RadioActivity({
     routePath: radio.routePath,

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { DashboardActivity, type DashboardActivityFields } from '../core/activity/descriptors';
+import { DashboardActivity } from '../core/activity/descriptors';
+import type { InputOf } from '../toolkit/state';
 import { ConfiguredRoutes, GeneratedConfig } from '../app/generated_config';
 import type { AppConfig } from '../core/config/app_config';
 import { mountPages } from '../app/testing';
 
 /** A dashboard descriptor like the configured one (with its own resolution cache), some fields replaced. */
-export function dashboardDescriptor(changes: Partial<DashboardActivityFields> = {}): DashboardActivity {
+export function dashboardDescriptor(changes: Partial<InputOf<typeof DashboardActivity>> = {}): DashboardActivity {
   const d = GeneratedConfig.dashboardActivity;
   return new DashboardActivity({
     routePath: d.routePath,

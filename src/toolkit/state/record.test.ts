@@ -78,7 +78,7 @@ describe('record equality', () => {
     expect(equals(new Item({ id: 'i' }), new Other({ id: 'i' }))).toBe(false);
     class Empty extends defineRecord({}) {}
     class Blank extends Empty {}
-    expect(equals(new Empty({}), new Empty({}))).toBe(true);
+    expect(equals(new Empty(), new Empty({}))).toBe(true);
     expect(equals(new Empty({}), new Blank({}))).toBe(false);
   });
 });

@@ -95,6 +95,9 @@ export type RecordInput<S extends Fields> = Flat<
   { readonly [K in RequiredNames<S>]: ValueOf<S[K]> } & { readonly [K in DefaultedNames<S>]?: ValueOf<S[K]> }
 >;
 
+/** A record all of whose fields have defaults may be made with no argument. */
+type InputArguments<S extends Fields> = object extends RecordInput<S> ? [input?: RecordInput<S>] : [input: RecordInput<S>];
+
 /** What every record has besides its fields. */
 export interface RecordMethods<S extends Fields> extends Equatable {
   /**
@@ -104,11 +107,14 @@ export interface RecordMethods<S extends Fields> extends Equatable {
   copyWith(changes?: Partial<RecordValues<S>>): this;
 }
 
+/** The named values the constructor of a record class takes. */
+export type InputOf<C extends abstract new (...input: never) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
+
 type Instance<S extends Fields> = RecordValues<S> & RecordMethods<S>;
 
 /** The class of a record kind; `fields` is its declaration, for kinds that extend it. */
 export interface RecordClass<S extends Fields, I = object> {
-  new (input: RecordInput<S>): I & Instance<S>;
+  new (...input: InputArguments<S>): I & Instance<S>;
   readonly fields: S;
 }
 
@@ -121,7 +127,7 @@ type Merged<B extends Fields, O extends Fields> = Flat<Omit<B, keyof O> & O>;
 class RecordBase implements Equatable {
   static readonly fields: Fields = {};
 
-  constructor(input: { readonly [name: string]: unknown }) {
+  constructor(input: { readonly [name: string]: unknown } = {}) {
     const target = this as unknown as { [name: string]: unknown };
     for (const [name, declared] of Object.entries(this.declaredFields())) {
       const given = input[name];
