@@ -220,20 +220,18 @@ export class GeneratedConfig {
   static get radioModule(): RadioActivityModule {
     return member('radioModule', () => {
       const radio = GeneratedConfig.radioActivity;
-      const tile = new ActivityTile(
-        {
-          cellsAcross: 2,
-          cellsAlong: 2,
-          margin: EdgeInsets.zero,
-          shape: cardShape(0xff740000),
-          image: new AssetImage(ConfiguredAssets.radioTile),
-          title: radio.title,
-          titleStyle: boldStyle('Open Sans'),
-          secondStyle: boldStyle('Lato'),
-          iconTheme: TILE_ICON_THEME,
-        },
-        radio,
-      );
+      const tile = new ActivityTile({
+        cellsAcross: 2,
+        cellsAlong: 2,
+        margin: EdgeInsets.zero,
+        shape: cardShape(0xff740000),
+        image: new AssetImage(ConfiguredAssets.radioTile),
+        title: radio.title,
+        titleStyle: boldStyle('Open Sans'),
+        secondStyle: boldStyle('Lato'),
+        iconTheme: TILE_ICON_THEME,
+        descriptor: radio,
+      });
       return new RadioActivityModule(radio, new Map<string, LayoutItem>([[ConfiguredRoutes.dashboard, tile]]));
     });
   }
@@ -241,20 +239,18 @@ export class GeneratedConfig {
   static get galleryModule(): GalleryActivityModule {
     return member('galleryModule', () => {
       const gallery = GeneratedConfig.galleryActivity;
-      const tile = new ActivityTile(
-        {
-          cellsAcross: 2,
-          cellsAlong: 1,
-          margin: EdgeInsets.all(6),
-          shape: cardShape(0xff15473a),
-          image: new AssetImage(ConfiguredAssets.galleryTile),
-          title: gallery.title,
-          titleStyle: boldStyle('Lato'),
-          secondStyle: boldStyle('Lato'),
-          iconTheme: TILE_ICON_THEME,
-        },
-        gallery,
-      );
+      const tile = new ActivityTile({
+        cellsAcross: 2,
+        cellsAlong: 1,
+        margin: EdgeInsets.all(6),
+        shape: cardShape(0xff15473a),
+        image: new AssetImage(ConfiguredAssets.galleryTile),
+        title: gallery.title,
+        titleStyle: boldStyle('Lato'),
+        secondStyle: boldStyle('Lato'),
+        iconTheme: TILE_ICON_THEME,
+        descriptor: gallery,
+      });
       const count = String(gallery.images.images.length);
       const item = new GalleryDashboardTile(tile, count, EdgeInsets.all(6));
       return new GalleryActivityModule(gallery, new Map<string, LayoutItem>([[ConfiguredRoutes.dashboard, item]]));
@@ -264,20 +260,18 @@ export class GeneratedConfig {
   static get audioPlayerModule(): AudioPlayerActivityModule {
     return member('audioPlayerModule', () => {
       const player = GeneratedConfig.audioPlayerActivity;
-      const tile = new ActivityTile(
-        {
-          cellsAcross: 1,
-          cellsAlong: 1,
-          margin: EdgeInsets.all(6),
-          shape: cardShape(0xff15473a),
-          image: new AssetImage(ConfiguredAssets.audioPlayerTile),
-          title: player.title,
-          titleStyle: boldStyle('Lato'),
-          secondStyle: boldStyle('Lato'),
-          iconTheme: TILE_ICON_THEME,
-        },
-        player,
-      );
+      const tile = new ActivityTile({
+        cellsAcross: 1,
+        cellsAlong: 1,
+        margin: EdgeInsets.all(6),
+        shape: cardShape(0xff15473a),
+        image: new AssetImage(ConfiguredAssets.audioPlayerTile),
+        title: player.title,
+        titleStyle: boldStyle('Lato'),
+        secondStyle: boldStyle('Lato'),
+        iconTheme: TILE_ICON_THEME,
+        descriptor: player,
+      });
       const carousel = `/${ConfiguredLayoutIds.carouselGroup}`;
       return new AudioPlayerActivityModule(player, new Map<string, LayoutItem>([[carousel, tile]]));
     });

@@ -1,3 +1,4 @@
+import { defineRecord, field } from '../../toolkit/state';
 import type { ActivityDescriptor } from '../activity/descriptors';
 import type { AssetImage } from '../activity/values';
 
@@ -44,26 +45,13 @@ export class ScrollOffsetController {
   }
 }
 
-export interface AppDrawerFields {
-  readonly items: readonly DrawerItem[];
-  readonly headerTitle: string;
-  readonly headerTagline: string;
-  readonly headerImage: AssetImage;
-}
-
 /** The side menu: header, configured entries and dividers, and the item list's scroll position. */
-export class AppDrawer {
-  readonly items: readonly DrawerItem[];
-  readonly headerTitle: string;
-  readonly headerTagline: string;
-  readonly headerImage: AssetImage;
+export class AppDrawer extends defineRecord({
+  items: field<readonly DrawerItem[]>(),
+  headerTitle: field<string>(),
+  headerTagline: field<string>(),
+  headerImage: field<AssetImage>(),
+}) {
   /** Made with the record, so the list keeps its position between openings. */
   readonly scrollController = new ScrollOffsetController();
-
-  constructor(fields: AppDrawerFields) {
-    this.items = fields.items;
-    this.headerTitle = fields.headerTitle;
-    this.headerTagline = fields.headerTagline;
-    this.headerImage = fields.headerImage;
-  }
 }

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../toolkit/state';
+import { defineRecord, extendRecord, field, type Equatable } from '../../toolkit/state';
 import type { Color, IconThemeData, RoundedRectangleShape, TextStyle } from '../../toolkit/theme';
 import type { ActivityDescriptor, WebViewActivity } from '../activity/descriptors';
 import type { LayoutRef } from '../activity/layout_ref';
@@ -62,64 +62,35 @@ export const TILE_CARD_COLOR: Color = 0xffb5daea;
 /** The colour of a tile card's title panel. */
 export const TILE_TITLE_PANEL_COLOR: Color = 0xfff1f7f5;
 
-export interface TileCardFields {
-  readonly cellsAcross: number;
-  readonly cellsAlong: number;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleShape;
-  readonly image: AssetImage;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly secondStyle: TextStyle;
-  /** Carried from the configuration; the card does not draw it. */
-  readonly iconTheme: IconThemeData;
-  /** Default: a new unique key. */
-  readonly key?: string;
-}
-
 /** A picture card with a title panel at its bottom. */
-export class TileCard implements LayoutItem {
+export class TileCard
+  extends defineRecord({
+    cellsAcross: field<number>(),
+    cellsAlong: field<number>(),
+    margin: field<EdgeInsets>(),
+    shape: field<RoundedRectangleShape>(),
+    image: field<AssetImage>(),
+    title: field<string>(),
+    titleStyle: field<TextStyle>(),
+    secondStyle: field<TextStyle>(),
+    /** Carried from the configuration; the card does not draw it. */
+    iconTheme: field<IconThemeData>(),
+    key: field.fresh(uniqueKey),
+  })
+  implements LayoutItem
+{
   readonly itemKind: LayoutItemKind = 'TileCard';
-  readonly key: string;
-  readonly cellsAcross: number;
-  readonly cellsAlong: number;
-  readonly staggeredTile: StaggeredTile;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleShape;
+  readonly staggeredTile = StaggeredTile.count(this.cellsAcross, this.cellsAlong);
   readonly color: Color = TILE_CARD_COLOR;
-  readonly image: AssetImage;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly secondStyle: TextStyle;
   readonly titlePanelColor: Color = TILE_TITLE_PANEL_COLOR;
-  readonly iconTheme: IconThemeData;
-
-  constructor(fields: TileCardFields) {
-    this.key = fields.key ?? uniqueKey();
-    this.cellsAcross = fields.cellsAcross;
-    this.cellsAlong = fields.cellsAlong;
-    this.staggeredTile = StaggeredTile.count(fields.cellsAcross, fields.cellsAlong);
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.secondStyle = fields.secondStyle;
-    this.iconTheme = fields.iconTheme;
-  }
 }
 
 /** A tile card that opens an activity when tapped. */
-export class ActivityTile extends TileCard {
+export class ActivityTile extends extendRecord(TileCard, {
+  /** The activity a tap opens. */
+  descriptor: field<ActivityDescriptor>(),
+}) {
   override readonly itemKind: LayoutItemKind = 'ActivityTile';
-
-  constructor(
-    fields: TileCardFields,
-    /** The activity a tap opens. */
-    readonly descriptor: ActivityDescriptor,
-  ) {
-    super(fields);
-  }
 }
 
 /** The gallery's tile: its activity tile with the picture count at the top-left. */
@@ -147,78 +118,40 @@ export class LinkRowIcon {
 }
 
 /** A tappable row with an icon and a label. */
-export abstract class LinkRow implements LayoutItem {
+export abstract class LinkRow extends defineRecord({ key: field.fresh(uniqueKey) }) implements LayoutItem {
   abstract readonly itemKind: LayoutItemKind;
-  abstract readonly key: string;
   abstract readonly staggeredTile: StaggeredTile;
 }
 
-export interface WebsiteLinkRowFields {
-  readonly descriptor: WebViewActivity;
-  readonly label: string;
-  readonly textStyle: TextStyle;
-  /** The least padding kept clear of the screen's left and right insets. */
-  readonly minimumPadding: EdgeInsets;
-  readonly icon: LinkRowIcon;
-  readonly iconBoxMinWidth: number;
-  readonly crossAxisCellCount: number;
-  /** Default: a new unique key. */
-  readonly key?: string;
-}
-
 /** The row that opens the website activity. */
-export class WebsiteLinkRow extends LinkRow {
+export class WebsiteLinkRow extends extendRecord(LinkRow, {
+  descriptor: field<WebViewActivity>(),
+  label: field<string>(),
+  textStyle: field<TextStyle>(),
+  /** The least padding kept clear of the screen's left and right insets. */
+  minimumPadding: field<EdgeInsets>(),
+  icon: field<LinkRowIcon>(),
+  iconBoxMinWidth: field<number>(),
+  crossAxisCellCount: field<number>(),
+}) {
   readonly itemKind: LayoutItemKind = 'WebsiteLinkRow';
-  readonly key: string;
-  readonly staggeredTile: StaggeredTile;
-  readonly descriptor: WebViewActivity;
-  readonly label: string;
-  readonly textStyle: TextStyle;
-  readonly minimumPadding: EdgeInsets;
-  readonly icon: LinkRowIcon;
-  readonly iconBoxMinWidth: number;
-
-  constructor(fields: WebsiteLinkRowFields) {
-    super();
-    this.key = fields.key ?? uniqueKey();
-    this.staggeredTile = StaggeredTile.fit(fields.crossAxisCellCount);
-    this.descriptor = fields.descriptor;
-    this.label = fields.label;
-    this.textStyle = fields.textStyle;
-    this.minimumPadding = fields.minimumPadding;
-    this.icon = fields.icon;
-    this.iconBoxMinWidth = fields.iconBoxMinWidth;
-  }
-}
-
-export interface CarouselGroupFields {
-  readonly layoutRefs: readonly LayoutRef[];
-  readonly crossAxisCellCount: number;
-  readonly heightDivisor: number;
-  readonly heightFactors: readonly number[];
-  readonly innerRowCount: number;
-  /** Default: a new unique key. */
-  readonly key?: string;
+  readonly staggeredTile = StaggeredTile.fit(this.crossAxisCellCount);
 }
 
 /** A horizontally scrolling row of further items, each named by a layout reference. */
-export class CarouselGroupItem implements LayoutItem {
+export class CarouselGroupItem
+  extends defineRecord({
+    layoutRefs: field<readonly LayoutRef[]>(),
+    crossAxisCellCount: field<number>(),
+    heightDivisor: field<number>(),
+    heightFactors: field<readonly number[]>(),
+    innerRowCount: field<number>(),
+    key: field.fresh(uniqueKey),
+  })
+  implements LayoutItem
+{
   readonly itemKind: LayoutItemKind = 'CarouselGroupItem';
-  readonly key: string;
-  readonly staggeredTile: StaggeredTile;
-  readonly heightDivisor: number;
-  readonly heightFactors: readonly number[];
-  readonly layoutRefs: readonly LayoutRef[];
-  readonly innerRowCount: number;
-
-  constructor(fields: CarouselGroupFields) {
-    this.key = fields.key ?? uniqueKey();
-    this.staggeredTile = StaggeredTile.fit(fields.crossAxisCellCount);
-    this.heightDivisor = fields.heightDivisor;
-    this.heightFactors = fields.heightFactors;
-    this.layoutRefs = fields.layoutRefs;
-    this.innerRowCount = fields.innerRowCount;
-  }
+  readonly staggeredTile = StaggeredTile.fit(this.crossAxisCellCount);
 
   /** The group's height for the width offered: the height factors' product × width ÷ divisor. */
   heightFor(width: number): number {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorView } from '../../toolkit/navigator';
-import { Cubit, Provider, useCubitState } from '../../toolkit/state';
+import { Cubit, Provider, useCubitState, type InputOf } from '../../toolkit/state';
 import { OpenSearchBar, SearchBarBloc } from '../search/search_bar_bloc';
 import { CollapsingAppBar, type CollapsingAppBarProps } from './collapsing_app_bar';
 import {
@@ -12,7 +12,6 @@ import {
   headerElevation,
   toolbarOpacity,
   visibleExtent,
-  type CollapsingAppBarDelegateFields,
 } from './collapsing_app_bar_geometry';
 
 afterEach(() => {
@@ -70,14 +69,14 @@ describe('CollapsingAppBarDelegate.shouldRebuild', () => {
   const actions = <button>About</button>;
   const space = <div />;
   const ticker = {};
-  const base: CollapsingAppBarDelegateFields = {
+  const base: InputOf<typeof CollapsingAppBarDelegate> = {
     actions, title: 'Menu', automaticallyImplyLeading: true, elevation: undefined, forceElevated: false,
     flexibleSpace: space, onSearch: () => {}, textTheme: { titleLarge: { fontSize: 20 } }, expandedHeight: 56,
     topInset: 24, tickerProvider: ticker,
   };
   const old = new CollapsingAppBarDelegate(base);
 
-  const changes: Record<string, () => Partial<CollapsingAppBarDelegateFields>> = {
+  const changes: Record<string, () => Partial<InputOf<typeof CollapsingAppBarDelegate>>> = {
     'only the search callback': () => ({ onSearch: () => {} }),
     'an equal text theme': () => ({ textTheme: { titleLarge: { fontSize: 20 } } }),
     'a new action-control list': () => ({ actions: <button>About</button> }),

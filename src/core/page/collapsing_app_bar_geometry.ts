@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { equals } from '../../toolkit/state';
+import { defineRecord, equals, field } from '../../toolkit/state';
 
 /** Height of an app bar's toolbar row. */
 export const TOOLBAR_HEIGHT = 56;
@@ -46,56 +46,27 @@ export interface HeaderLayout {
   readonly elevation: number;
 }
 
-export interface CollapsingAppBarDelegateFields {
-  /** The action controls, already laid out (inline controls and overflow button). */
-  readonly actions: ReactNode;
-  readonly title: ReactNode;
-  readonly automaticallyImplyLeading: boolean;
-  /** The control for the leading area (the drawer button), when the host has one. */
-  readonly leading?: ReactNode;
-  readonly elevation: number | undefined;
-  readonly forceElevated: boolean;
-  readonly flexibleSpace: ReactNode;
-  readonly onSearch: (query: string) => void;
-  /** Takes part in the rebuild rule only. */
-  readonly textTheme: unknown;
-  readonly expandedHeight: number;
-  /** The status-bar height when the bar was built. */
-  readonly topInset: number;
-  /** The owner of the header's animations (the bar instance). */
-  readonly tickerProvider: object;
-}
-
 /** The header's configuration, made afresh at every build of the collapsing app bar. */
-export class CollapsingAppBarDelegate implements CollapsingAppBarDelegateFields {
+export class CollapsingAppBarDelegate extends defineRecord({
+  /** The action controls, already laid out (inline controls and overflow button). */
+  actions: field<ReactNode>(),
+  title: field<ReactNode>(),
+  automaticallyImplyLeading: field<boolean>(),
+  /** The control for the leading area (the drawer button), when the host has one. */
+  leading: field.optional<ReactNode>(),
+  elevation: field<number | undefined>(),
+  forceElevated: field<boolean>(),
+  flexibleSpace: field<ReactNode>(),
+  onSearch: field<(query: string) => void>(),
+  /** Takes part in the rebuild rule only. */
+  textTheme: field<unknown>(),
+  expandedHeight: field<number>(),
+  /** The status-bar height when the bar was built. */
+  topInset: field<number>(),
+  /** The owner of the header's animations (the bar instance). */
+  tickerProvider: field<object>(),
+}) {
   readonly toolbarHeight = TOOLBAR_HEIGHT;
-  readonly actions: ReactNode;
-  readonly title: ReactNode;
-  readonly automaticallyImplyLeading: boolean;
-  readonly leading: ReactNode;
-  readonly elevation: number | undefined;
-  readonly forceElevated: boolean;
-  readonly flexibleSpace: ReactNode;
-  readonly onSearch: (query: string) => void;
-  readonly textTheme: unknown;
-  readonly expandedHeight: number;
-  readonly topInset: number;
-  readonly tickerProvider: object;
-
-  constructor(fields: CollapsingAppBarDelegateFields) {
-    this.actions = fields.actions;
-    this.title = fields.title;
-    this.automaticallyImplyLeading = fields.automaticallyImplyLeading;
-    this.leading = fields.leading;
-    this.elevation = fields.elevation;
-    this.forceElevated = fields.forceElevated;
-    this.flexibleSpace = fields.flexibleSpace;
-    this.onSearch = fields.onSearch;
-    this.textTheme = fields.textTheme;
-    this.expandedHeight = fields.expandedHeight;
-    this.topInset = fields.topInset;
-    this.tickerProvider = fields.tickerProvider;
-  }
 
   /** Top inset plus the toolbar. */
   get collapsedHeight(): number {

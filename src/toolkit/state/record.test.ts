@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { equals, hashOf } from './equality';
 import { defineRecord, extendRecord, field } from './record';
 
-class Item extends defineRecord({ id: field<string>(), label: field.default('') }) {}
+class Item extends defineRecord({ id: field<string>(), label: field.default(''), note: field<string | undefined>() }) {}
 
 class Track extends defineRecord({
   title: field<string>(),
@@ -49,7 +49,7 @@ describe('record fields', () => {
   });
 
   it('lists the compared fields in declaration order as props', () => {
-    const item = new Item({ id: 'i', label: 'L' });
+    const item = new Item({ id: 'i', label: 'L', note: undefined });
     const t = new Track({ title: 'T', tags: ['x'], artist: 'R', cache: 5, current: item });
     expect(t.props).toEqual([ 'T', ['x'], 'R', expect.anything(), [item, 'L']]);
     expect(new Square({ name: 's' }).props.length).toBe(3);
@@ -64,18 +64,18 @@ describe('record equality', () => {
     ['a different list element', { ...base, tags: ['a', 'c'] }, false],
     ['an ignored field', { ...base, cache: 9 }, true],
     ['an identity field holding an equal but other object', { ...base, picked: { at: 1 } }, false],
-    ['a projected field: same id, other label', { ...base, current: new Item({ id: 'i', label: 'x' }) }, false],
+    ['a projected field: same id, other label', { ...base, current: new Item({ id: 'i', label: 'x', note: undefined }) }, false],
     ['an optional field given', { ...base, artist: 'R' }, false],
   ])('%s', (_case, changed, equal) => {
-    const a = new Track({ ...base, current: new Item({ id: 'i' }) });
-    const b = new Track({ current: new Item({ id: 'i' }), ...changed });
+    const a = new Track({ ...base, current: new Item({ id: 'i', note: undefined }) });
+    const b = new Track({ current: new Item({ id: 'i', note: undefined }), ...changed });
     expect(equals(a, b)).toBe(equal);
     if (equal) expect(hashOf(a)).toBe(hashOf(b));
   });
 
   it('tells kinds apart, even with the same fields', () => {
-    class Other extends defineRecord({ id: field<string>(), label: field.default('') }) {}
-    expect(equals(new Item({ id: 'i' }), new Other({ id: 'i' }))).toBe(false);
+    class Other extends defineRecord({ id: field<string>(), label: field.default(''), note: field<string | undefined>() }) {}
+    expect(equals(new Item({ id: 'i', note: undefined }), new Other({ id: 'i', note: undefined }))).toBe(false);
     class Empty extends defineRecord({}) {}
     class Blank extends Empty {}
     expect(equals(new Empty(), new Empty({}))).toBe(true);

@@ -51,13 +51,9 @@ function makeField<T, D extends boolean>(defaulted: D, initial: () => T, options
   return { defaulted, initial, compared };
 }
 
-function noDefault(): never {
-  throw new Error('a required field has no default');
-}
-
 /** A field the constructor must be given. */
 function required<T>(options?: FieldOptions<T>): Field<T, false> {
-  return makeField<T, false>(false, noDefault, options);
+  return makeField<T, false>(false, () => undefined as T, options);
 }
 
 /** A field that is absent (undefined) unless given. */
@@ -131,7 +127,7 @@ class RecordBase implements Equatable {
     const target = this as unknown as { [name: string]: unknown };
     for (const [name, declared] of Object.entries(this.declaredFields())) {
       const given = input[name];
-      target[name] = given === undefined ? declared.initial() : given;
+      target[name] = given === undefined && declared.defaulted ? declared.initial() : given;
     }
   }
 
