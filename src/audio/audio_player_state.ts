@@ -1,97 +1,42 @@
 import type { LoopMode } from '../platform/audio_engine/types';
 import type { AudioProcessingState, MediaItem } from '../platform/audio_service/types';
-import { byIdentity, type Equatable } from '../toolkit/state';
+import { defineRecord, field } from '../toolkit/state';
 import { ActivePlayerStatus, TracksStatus } from './player_enums';
 import { PlayerError } from './player_error';
 
-export interface AudioPlayerStateFields {
+/**
+ * The state both audio screens read. Fields left out take their initial values; the error
+ * defaults to a new record of two empty texts, so each state holder starts with its own.
+ */
+export class AudioPlayerState extends defineRecord({
   /** Repeat mode of the live handler as this screen last set it. */
-  readonly loopMode: LoopMode;
+  loopMode: field.default<LoopMode>('off'),
   /** The items loaded from the screen's content source. */
-  readonly tracks: readonly MediaItem[];
+  tracks: field.default<readonly MediaItem[]>([]),
   /** The items of the last start of playback, then the live handler's queue. */
-  readonly queue: readonly MediaItem[];
-  /** The item the live handler is on. */
-  readonly currentItem?: MediaItem;
-  /** The item the screen shows or would start from. */
-  readonly selectedItem?: MediaItem;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  /** Playback position, milliseconds. */
-  readonly position: number;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  /** True while this screen's state holder owns the live handler. */
-  readonly isAttached: boolean;
-  readonly playing: boolean;
-  /** Duration of the current item, milliseconds. */
-  readonly duration: number;
-  /** The last error to show. */
-  readonly error: PlayerError;
-  readonly tracksStatus: TracksStatus;
-  /** Picture embedded in the current track. */
-  readonly artwork?: Uint8Array;
-  readonly speed: number;
-}
-
-/** The state both audio screens read. */
-export class AudioPlayerState implements AudioPlayerStateFields, Equatable {
-  readonly loopMode: LoopMode;
-  readonly tracks: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentItem?: MediaItem;
-  readonly selectedItem?: MediaItem;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly position: number;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isAttached: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly error: PlayerError;
-  readonly tracksStatus: TracksStatus;
-  readonly artwork?: Uint8Array;
-  readonly speed: number;
-
-  /** Absent fields take the initial values; the error defaults to a new record of two empty texts. */
-  constructor(fields: Partial<AudioPlayerStateFields> = {}) {
-    this.loopMode = fields.loopMode ?? 'off';
-    this.tracks = fields.tracks ?? [];
-    this.queue = fields.queue ?? [];
-    this.currentItem = fields.currentItem;
-    this.selectedItem = fields.selectedItem;
-    this.currentIndex = fields.currentIndex ?? 0;
-    this.selectedIndex = fields.selectedIndex ?? 0;
-    this.position = fields.position ?? 0;
-    this.playerStatus = fields.playerStatus ?? ActivePlayerStatus.initial;
-    this.processingState = fields.processingState ?? 'idle';
-    this.isAttached = fields.isAttached ?? false;
-    this.playing = fields.playing ?? false;
-    this.duration = fields.duration ?? 0;
-    this.error = fields.error ?? new PlayerError('', '');
-    this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
-    this.artwork = fields.artwork;
-    this.speed = fields.speed ?? 1.0;
-  }
-
+  queue: field.default<readonly MediaItem[]>([]),
   /**
-   * Compared in this order. The current item's display subtitle is listed by itself
-   * because media items compare by id alone, and a new live stream title changes only
-   * that subtitle.
+   * The item the live handler is on. Its display subtitle is compared by itself because
+   * media items compare by id alone, and a new live stream title changes only that subtitle.
    */
-  get props(): readonly unknown[] {
-    return [
-      this.loopMode, this.tracksStatus, this.tracks, this.queue, this.currentIndex, this.selectedIndex,
-      this.currentItem, this.currentItem?.displaySubtitle, this.selectedItem, this.position, this.playerStatus,
-      this.processingState, this.isAttached, this.playing, this.duration, byIdentity(this.error), this.artwork, this.speed,
-    ];
-  }
-
-  /** A copy with the given fields replaced; an absent argument keeps the field, so no copy clears one. */
-  copyWith(changes: Partial<AudioPlayerStateFields> = {}): AudioPlayerState {
-    const next: Record<string, unknown> = { ...(this as AudioPlayerStateFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new AudioPlayerState(next as Partial<AudioPlayerStateFields>);
-  }
-}
+  currentItem: field.optional<MediaItem>({ compare: (item) => [item, item?.displaySubtitle] }),
+  /** The item the screen shows or would start from. */
+  selectedItem: field.optional<MediaItem>(),
+  currentIndex: field.default(0),
+  selectedIndex: field.default(0),
+  /** Playback position, milliseconds. */
+  position: field.default(0),
+  playerStatus: field.default<ActivePlayerStatus>(ActivePlayerStatus.initial),
+  processingState: field.default<AudioProcessingState>('idle'),
+  /** True while this screen's state holder owns the live handler. */
+  isAttached: field.default(false),
+  playing: field.default(false),
+  /** Duration of the current item, milliseconds. */
+  duration: field.default(0),
+  /** The last error to show; error records have no value equality. */
+  error: field.fresh(() => new PlayerError('', ''), { compare: 'identity' }),
+  tracksStatus: field.default<TracksStatus>(TracksStatus.initial),
+  /** Picture embedded in the current track. */
+  artwork: field.optional<Uint8Array>(),
+  speed: field.default(1.0),
+}) {}

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AudioHandlerHolder } from '../audio_handler_holder';
 import { AudioPlayerCubit } from '../audio_player_cubit';
-import type { AudioPlayerState, AudioPlayerStateFields } from '../audio_player_state';
+import type { AudioPlayerState } from '../audio_player_state';
+import type { InputOf } from '../../toolkit/state';
 import { PlaybackOwnerCubit } from '../playback_owner';
 import { AudioPlayerType, TracksStatus } from '../player_enums';
 import type { AudioHandlerBuilder } from '../init_audio_service';
@@ -52,13 +53,13 @@ export class TestPlayerCubit extends AudioPlayerCubit {
   }
 
   /** Emits the current state with the fields changed. */
-  set(fields: Partial<AudioPlayerStateFields>): AudioPlayerState {
+  set(fields: Partial<InputOf<typeof AudioPlayerState>>): AudioPlayerState {
     this.emit(this.state.copyWith(fields));
     return this.state;
   }
 
   /** Loaded tracks, attached to a handler that is on `index` of them. */
-  attachedOn(tracks: readonly MediaItem[], index: number, fields: Partial<AudioPlayerStateFields> = {}): AudioPlayerState {
+  attachedOn(tracks: readonly MediaItem[], index: number, fields: Partial<InputOf<typeof AudioPlayerState>> = {}): AudioPlayerState {
     return this.set({
       tracksStatus: TracksStatus.tracksLoaded, tracks, queue: tracks, currentItem: tracks[index], selectedItem: tracks[index],
       currentIndex: index, selectedIndex: index, isAttached: true, processingState: 'ready', ...fields,
