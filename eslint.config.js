@@ -65,12 +65,13 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(['app']) }] },
   },
   {
-    // A platform service may name the toolkit's types, not use its code.
+    // A platform service may name the toolkit's types, not use its code; the record helper is
+    // the one exception, plain data code with no React or RxJS behind it.
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/toolkit', '**/toolkit/**'], allowTypeImports: true, message: 'src/platform may import only types from src/toolkit (DESIGN.md, Layers).' }] },
+        { patterns: [{ regex: '(^|/)toolkit(/(?!state/record$).*)?$', allowTypeImports: true, message: 'src/platform may import only types from src/toolkit, and the record helper (DESIGN.md, Layers).' }] },
       ],
     },
   },

@@ -1,69 +1,27 @@
 import type { Observable } from 'rxjs';
+import { defineRecord, field } from '../../toolkit/state/record';
 
 /**
  * The background audio service's records: media items, the playback state shown by the
  * media notification / media session, and the handler the service drives.
  * Times are in milliseconds.
  */
-export interface MediaItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly displayTitle?: string;
-  readonly displaySubtitle?: string;
-  /** Whether the item can be played (rather than only browsed). */
-  readonly playable?: boolean;
-  readonly extras?: Readonly<Record<string, unknown>>;
-}
+const byIdOnly = { compare: 'ignored' } as const;
 
 /** A media item; two items are equal when their ids are equal. */
-export class MediaItem implements MediaItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly displayTitle?: string;
-  readonly displaySubtitle?: string;
-  readonly playable?: boolean;
-  readonly extras?: Readonly<Record<string, unknown>>;
-
-  constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.displayTitle = fields.displayTitle;
-    this.displaySubtitle = fields.displaySubtitle;
-    this.playable = fields.playable;
-    this.extras = fields.extras;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id];
-  }
-
-  /** A copy with the given fields replaced; absent arguments keep the field. */
-  copyWith(changes: Partial<Omit<MediaItemFields, 'id'>> & { id?: string }): MediaItem {
-    const next: MediaItemFields = { ...this.fields() };
-    for (const [k, v] of Object.entries(changes)) if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
-    return new MediaItem(next);
-  }
-
-  private fields(): MediaItemFields {
-    return {
-      id: this.id, title: this.title, album: this.album, artist: this.artist, duration: this.duration,
-      artUri: this.artUri, displayTitle: this.displayTitle, displaySubtitle: this.displaySubtitle,
-      playable: this.playable, extras: this.extras,
-    };
-  }
-}
+export class MediaItem extends defineRecord({
+  id: field<string>(),
+  title: field<string>(byIdOnly),
+  album: field.optional<string>(byIdOnly),
+  artist: field.optional<string>(byIdOnly),
+  duration: field.optional<number>(byIdOnly),
+  artUri: field.optional<string>(byIdOnly),
+  displayTitle: field.optional<string>(byIdOnly),
+  displaySubtitle: field.optional<string>(byIdOnly),
+  /** Whether the item can be played (rather than only browsed). */
+  playable: field.optional<boolean>(byIdOnly),
+  extras: field.optional<Readonly<Record<string, unknown>>>(byIdOnly),
+}) {}
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type RepeatMode = 'none' | 'one' | 'all' | 'group';
