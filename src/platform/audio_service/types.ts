@@ -45,52 +45,24 @@ export const MediaControls = {
   skipToNext: { action: 'skipToNext', androidIcon: 'drawable/audio_service_skip_next', label: 'Next' },
 } as const satisfies Record<string, MediaControl>;
 
-export interface PlaybackStateFields {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[] | null;
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
+/** What the media notification / media session shows of playback. */
+export class PlaybackState extends defineRecord({
+  controls: field.default<readonly MediaControl[]>([]),
+  systemActions: field.fresh<ReadonlySet<MediaAction>>(() => new Set()),
+  androidCompactActionIndices: field.default<readonly number[] | null>(null),
+  processingState: field.default<AudioProcessingState>('idle'),
+  playing: field.default(false),
+  updatePosition: field.default(0),
+  bufferedPosition: field.default(0),
+  speed: field.default(1),
   /** Wall-clock time (ms since epoch) of `updatePosition`. */
-  readonly updateTime: number;
-  readonly errorCode: number | null;
-  readonly errorMessage: string | null;
-  readonly repeatMode: RepeatMode;
-  readonly shuffleMode: ShuffleMode;
-  readonly queueIndex: number | null;
-}
-
-export class PlaybackState implements PlaybackStateFields {
-  readonly controls: readonly MediaControl[] = [];
-  readonly systemActions: ReadonlySet<MediaAction> = new Set();
-  readonly androidCompactActionIndices: readonly number[] | null = null;
-  readonly processingState: AudioProcessingState = 'idle';
-  readonly playing: boolean = false;
-  readonly updatePosition: number = 0;
-  readonly bufferedPosition: number = 0;
-  readonly speed: number = 1;
-  readonly updateTime: number = Date.now();
-  readonly errorCode: number | null = null;
-  readonly errorMessage: string | null = null;
-  readonly repeatMode: RepeatMode = 'none';
-  readonly shuffleMode: ShuffleMode = 'none';
-  readonly queueIndex: number | null = null;
-
-  constructor(fields: Partial<PlaybackStateFields> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** A copy with the given fields replaced; a field given as undefined is kept. */
-  copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
-    const next: Record<string, unknown> = { ...(this as unknown as Record<string, unknown>) };
-    for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
-    if ('queueIndex' in changes) next.queueIndex = changes.queueIndex ?? null;
-    return new PlaybackState(next as Partial<PlaybackStateFields>);
-  }
-
+  updateTime: field.fresh(() => Date.now()),
+  errorCode: field.default<number | null>(null),
+  errorMessage: field.default<string | null>(null),
+  repeatMode: field.default<RepeatMode>('none'),
+  shuffleMode: field.default<ShuffleMode>('none'),
+  queueIndex: field.default<number | null>(null),
+}) {
   /** The position now, extrapolated from the update while playing. */
   get position(): number {
     if (!this.playing) return this.updatePosition;
