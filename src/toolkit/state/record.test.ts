@@ -122,3 +122,52 @@ describe('extended records', () => {
     expect(equals(new Line({ name: 'a', length: 2 }), new Line({ name: 'a', length: 2 }))).toBe(true);
   });
 });
+
+class Insets extends defineRecord(['left', field<number>()], ['top', field<number>()], ['tags', field.default<readonly string[]>([])]) {
+  get sum(): number {
+    return this.left + this.top;
+  }
+}
+
+abstract class Message extends defineRecord({}) {
+  abstract get level(): string;
+}
+
+class Warning extends extendRecord(Message, ['text', field<string>()], ['seen', field.fresh(() => ({}), { compare: 'identity' })]) {
+  get level(): string {
+    return 'warning';
+  }
+}
+
+class Link extends defineRecord(['url', field<string>()], ['name', field<string>()]) {
+  constructor(url: string, name = url.slice(url.lastIndexOf('/') + 1)) {
+    super(url, name);
+  }
+}
+
+describe('records whose constructor takes the fields in order', () => {
+  it('take them in declaration order, a trailing default left out', () => {
+    const a = new Insets(1, 2);
+    expect([a.left, a.top, a.tags, a.sum]).toEqual([1, 2, [], 3]);
+    expect(a.props).toEqual([1, 2, []]);
+    // @ts-expect-error the second field has no default
+    expect(new Insets(1).top).toBeUndefined();
+  });
+
+  it('compare and copy like records given their fields by name', () => {
+    expect(equals(new Insets(1, 2, ['x']), new Insets(1, 2, ['x']))).toBe(true);
+    expect(equals(new Insets(1, 2), new Insets(1, 3))).toBe(false);
+    const moved = new Insets(1, 2, ['x']).copyWith({ top: 5 });
+    expect([moved.left, moved.top, moved.tags, moved.sum]).toEqual([1, 5, ['x'], 6]);
+    expect(new Link('http://h/a').copyWith({ url: 'http://h/b' }).name).toBe('a');
+    expect(new Link('http://h/a').name).toBe('a');
+  });
+
+  it('extend a base without fields', () => {
+    const w = new Warning('w');
+    expect([w.text, w.level, w]).toEqual(['w', 'warning', expect.any(Message)]);
+    expect(equals(w, new Warning('w'))).toBe(false);
+    expect(equals(w, w.copyWith({ text: undefined }))).toBe(true);
+    expect(w.copyWith({ text: 'v' }).text).toBe('v');
+  });
+});

@@ -3,11 +3,12 @@ import { byIdentity, type Equatable } from './equality';
 /**
  * Immutable records declared once.
  *
- * A record kind lists its fields in one object, each made with `field`: its type, its
- * default and how it takes part in equality. The class built from that list has every
- * field as a readonly property, a constructor taking the fields as named values (a field
- * with a default may be left out), `props` (the fields in declaration order, for
- * `equals`) and `copyWith`.
+ * A record kind lists its fields once, each made with `field`: its type, its default and
+ * how it takes part in equality. The class built from that list has every field as a
+ * readonly property, a constructor, `props` (the fields in declaration order, for
+ * `equals`) and `copyWith`. Fields listed in an object are given to the constructor by
+ * name (a field with a default may be left out); fields listed as `[name, field]` pairs
+ * are given in that order (small values such as insets or a reference).
  */
 
 /** How a field takes part in equality. */
@@ -116,63 +117,121 @@ export interface RecordClass<S extends Fields, I = object> {
 
 type AbstractRecordClass = (abstract new (input: never) => object) & { readonly fields: Fields };
 
+/** A field of a kind whose constructor takes its fields in order. */
+export type Slot = readonly [name: string, declared: Field<unknown>];
+type Slots = readonly Slot[];
+
+type SlotFields<E extends Slots> = { readonly [P in E[number] as P[0]]: P[1] };
+
+type AllDefaulted<E extends Slots> = E extends readonly [infer H extends Slot, ...infer R extends Slots]
+  ? H[1] extends Field<unknown, false> ? false : AllDefaulted<R>
+  : true;
+
+/** The constructor's arguments: a field with a default may be left out when all after it may. */
+type SlotArguments<E extends Slots> = E extends readonly [infer H extends Slot, ...infer R extends Slots]
+  ? H[1] extends Field<unknown, false>
+    ? [ValueOf<H[1]>, ...SlotArguments<R>]
+    : AllDefaulted<R> extends true
+      ? [ValueOf<H[1]>?, ...SlotArguments<R>]
+      : [ValueOf<H[1]> | undefined, ...SlotArguments<R>]
+  : [];
+
+/** The class of a record kind whose constructor takes its fields in declaration order. */
+export interface PositionalRecordClass<E extends Slots, I = object> {
+  new (...values: SlotArguments<E>): I & Instance<SlotFields<E>>;
+  readonly fields: SlotFields<E>;
+}
+
+/** A record class without fields of its own, for kinds that add theirs in order. */
+type FieldlessRecordClass = (abstract new () => object) & { readonly fields: { readonly [name: string]: never } };
+
 /** The declaration of a kind that adds `own` to (or redeclares in) `base`'s fields. */
 type Merged<B extends Fields, O extends Fields> = Flat<Omit<B, keyof O> & O>;
+
+type Values = { readonly [name: string]: unknown };
 
 /** The base of every record class; it holds the fields the kind declares. */
 class RecordBase implements Equatable {
   static readonly fields: Fields = {};
+  /** The names of the fields the constructor takes in order; absent: it takes them by name. */
+  static readonly order: readonly string[] | undefined = undefined;
 
-  constructor(input: { readonly [name: string]: unknown } = {}) {
+  constructor(...args: unknown[]) {
+    const order = (new.target as typeof RecordBase).order;
+    const input: Values = order ? Object.fromEntries(order.map((name, i) => [name, args[i]])) : ((args[0] as Values | undefined) ?? {});
     const target = this as unknown as { [name: string]: unknown };
-    for (const [name, declared] of Object.entries(this.declaredFields())) {
+    for (const [name, declared] of Object.entries(this.kind().fields)) {
       const given = input[name];
       target[name] = given === undefined && declared.defaulted ? declared.initial() : given;
     }
   }
 
-  private declaredFields(): Fields {
-    return (this.constructor as typeof RecordBase).fields;
+  private kind(): typeof RecordBase {
+    return this.constructor as typeof RecordBase;
   }
 
   get props(): readonly unknown[] {
-    const values = this as unknown as { readonly [name: string]: unknown };
+    const values = this as unknown as Values;
     const listed: unknown[] = [];
-    for (const [name, declared] of Object.entries(this.declaredFields())) {
+    for (const [name, declared] of Object.entries(this.kind().fields)) {
       const value = declared.compared(values[name]);
       if (value !== IGNORED) listed.push(value);
     }
     return listed;
   }
 
-  copyWith(changes: { readonly [name: string]: unknown } = {}): this {
-    const values = this as unknown as { readonly [name: string]: unknown };
+  copyWith(changes: Values = {}): this {
+    const values = this as unknown as Values;
+    const kind = this.kind();
     const next: { [name: string]: unknown } = {};
-    for (const name of Object.keys(this.declaredFields())) next[name] = changes[name] === undefined ? values[name] : changes[name];
-    const kind = this.constructor as new (input: { readonly [name: string]: unknown }) => this;
-    return new kind(next);
+    for (const name of Object.keys(kind.fields)) next[name] = changes[name] === undefined ? values[name] : changes[name];
+    const make = kind as unknown as new (...args: unknown[]) => this;
+    return kind.order ? new make(...kind.order.map((name) => next[name])) : new make(next);
   }
 }
 
-/** The class of a record kind with the given fields. */
-export function defineRecord<S extends Fields>(fields: S): RecordClass<S> {
+function slotFields(slots: Slots): Fields {
+  return Object.fromEntries(slots);
+}
+
+/**
+ * The class of a record kind with the given fields: an object of fields, given to the
+ * constructor by name, or `[name, field]` pairs, given to it in that order.
+ */
+export function defineRecord<S extends Fields>(fields: S): RecordClass<S>;
+export function defineRecord<const E extends Slots>(...slots: E): PositionalRecordClass<E>;
+export function defineRecord(...declared: [Fields] | Slot[]): unknown {
+  const positional = Array.isArray(declared[0]);
+  const fields = positional ? slotFields(declared as Slot[]) : (declared[0] as Fields | undefined) ?? {};
+  const order = positional ? (declared as Slot[]).map(([name]) => name) : undefined;
   return class extends RecordBase {
     static override readonly fields: Fields = fields;
-  } as unknown as RecordClass<S>;
+    static override readonly order = order;
+  };
 }
 
 /**
  * The class of a record kind that extends `base` (itself a record class, possibly
  * abstract) with further fields. A field named again in `own` takes the new declaration
- * (another default, say) and keeps its place in the order.
+ * (another default, say) and keeps its place in the order. Fields given as `[name, field]`
+ * pairs extend a base without fields of its own, and the constructor takes them in order.
  */
 export function extendRecord<B extends AbstractRecordClass, O extends Fields>(
   base: B,
   own: O,
-): RecordClass<Merged<B['fields'], O>, InstanceType<B>> {
-  const all: Fields = { ...base.fields, ...own };
+): RecordClass<Merged<B['fields'], O>, InstanceType<B>>;
+export function extendRecord<B extends FieldlessRecordClass, const E extends Slots>(
+  base: B,
+  ...slots: E
+): PositionalRecordClass<E, InstanceType<B>>;
+export function extendRecord(base: AbstractRecordClass, ...declared: [Fields] | Slot[]): unknown {
+  const positional = Array.isArray(declared[0]);
+  const own = positional ? slotFields(declared as Slot[]) : (declared[0] as Fields | undefined) ?? {};
+  const order = positional ? (declared as Slot[]).map(([name]) => name) : undefined;
   const parent = base as unknown as typeof RecordBase;
+  const all: Fields = { ...parent.fields, ...own };
   return class extends parent {
     static override readonly fields: Fields = all;
-  } as unknown as RecordClass<Merged<B['fields'], O>, InstanceType<B>>;
+    static override readonly order = order;
+  };
 }
