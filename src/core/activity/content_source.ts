@@ -1,4 +1,4 @@
-import type { Equatable } from '../../toolkit/state';
+import { defineRecord, extendRecord, field } from '../../toolkit/state';
 import type { AudioSourceType } from './enums';
 import type { AssetImage } from './values';
 
@@ -28,55 +28,31 @@ export class ContentSourceResponse<T, M = unknown> {
  * Configured content of an activity. A screen picks the loader by the source's kind;
  * `typeName` names the kind in messages (it survives minification, class names do not).
  */
-export abstract class ContentSource implements Equatable {
+export abstract class ContentSource extends defineRecord({}) {
   abstract readonly typeName: string;
-  abstract get props(): readonly unknown[];
 
-  toString(): string {
+  override toString(): string {
     return this.typeName;
   }
 }
 
 /** Title and artist of a configured track; both may be absent. */
-export class TrackMetadata implements Equatable {
-  constructor(
-    readonly title?: string,
-    readonly artist?: string,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.title, this.artist];
-  }
-}
+export class TrackMetadata extends defineRecord(['title', field.optional<string>()], ['artist', field.optional<string>()]) {}
 
 /** One configured track: where it lives, its address and its metadata. */
-export class TrackEntry implements Equatable {
-  constructor(
-    readonly sourceType: AudioSourceType,
-    readonly url: string,
-    readonly metadata: TrackMetadata = new TrackMetadata(),
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.sourceType, this.url, this.metadata];
-  }
-
-  toString(): string {
+export class TrackEntry extends defineRecord(
+  ['sourceType', field<AudioSourceType>()],
+  ['url', field<string>()],
+  ['metadata', field.fresh(() => new TrackMetadata())],
+) {
+  override toString(): string {
     return `TrackEntry(${this.sourceType.toString()}, ${this.url})`;
   }
 }
 
 /** The audio player's playlist. */
-export class TrackListSource extends ContentSource {
+export class TrackListSource extends extendRecord(ContentSource, ['tracks', field<readonly TrackEntry[]>()]) {
   readonly typeName = 'TrackListSource';
-
-  constructor(readonly tracks: readonly TrackEntry[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.tracks];
-  }
 }
 
 /** A link of a stream source: a name and an address that may need to be looked up. */
@@ -103,72 +79,45 @@ export function streamLinkName(url: string): string {
 }
 
 /** One radio stream: its address and its name (the address's text after its last "/"). */
-export class RadioStreamLink implements StreamLink, Equatable {
-  constructor(
-    readonly url: string,
-    readonly name: string = streamLinkName(url),
-  ) {}
+export class RadioStreamLink extends defineRecord(['url', field<string>()], ['name', field<string>()]) implements StreamLink {
+  constructor(url: string, name: string = streamLinkName(url)) {
+    super(url, name);
+  }
 
   resolveUrl(): Promise<string> {
     return Promise.resolve(this.url);
   }
 
-  get props(): readonly unknown[] {
-    return [this.url, this.name];
-  }
-
-  toString(): string {
+  override toString(): string {
     return `RadioStreamLink(${this.url}, ${this.name})`;
   }
 }
 
 /** The radio's stations. */
-export class RadioStreamSource extends StreamContentSource<RadioStreamLink> {
+export class RadioStreamSource extends extendRecord(StreamContentSource<RadioStreamLink>, ['links', field<readonly RadioStreamLink[]>()]) {
   readonly typeName = 'RadioStreamSource';
-
-  constructor(readonly links: readonly RadioStreamLink[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.links];
-  }
 }
 
 /** One gallery picture. */
-export class GalleryImage implements Equatable {
-  constructor(
-    readonly image: AssetImage,
-    readonly title: string,
-    /** A second text; empty in this configuration. */
-    readonly subtitle: string,
-    /** The name a shared or saved copy gets: the title followed by ".png". */
-    readonly fileName: string,
-  ) {}
-
+export class GalleryImage extends defineRecord(
+  ['image', field<AssetImage>()],
+  ['title', field<string>()],
+  /** A second text; empty in this configuration. */
+  ['subtitle', field<string>()],
+  /** The name a shared or saved copy gets: the title followed by ".png". */
+  ['fileName', field<string>()],
+) {
   /** A picture whose file name is its title followed by ".png". */
   static titled(image: AssetImage, title: string): GalleryImage {
     return new GalleryImage(image, title, '', `${title}.png`);
   }
 
-  get props(): readonly unknown[] {
-    return [this.title, this.subtitle, this.image, this.fileName];
-  }
-
-  toString(): string {
+  override toString(): string {
     return `GalleryImage(${this.title}, ${this.image.assetName})`;
   }
 }
 
 /** The gallery's pictures. */
-export class GalleryImageList extends ContentSource {
+export class GalleryImageList extends extendRecord(ContentSource, ['images', field<readonly GalleryImage[]>()]) {
   readonly typeName = 'GalleryImageList';
-
-  constructor(readonly images: readonly GalleryImage[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.images];
-  }
 }

@@ -1,5 +1,5 @@
 import { iconData, type IconData } from '../../toolkit/icons';
-import type { Equatable } from '../../toolkit/state';
+import { defineRecord, field } from '../../toolkit/state';
 
 export type { IconData, IconFontFamily } from '../../toolkit/icons';
 
@@ -26,9 +26,7 @@ function supportsTypedImageSet(): boolean {
 }
 
 /** A picture packaged with the app, named by its path under the app's public folder. */
-export class AssetImage implements Equatable {
-  constructor(readonly assetName: string) {}
-
+export class AssetImage extends defineRecord(['assetName', field<string>()]) {
   /** The address to load the picture from. */
   get url(): string {
     return assetUrl(this.assetName);
@@ -53,25 +51,19 @@ export class AssetImage implements Equatable {
     return `image-set(url("${shown}") type("image/webp"), url("${this.url}") type("image/png"))`;
   }
 
-  get props(): readonly unknown[] {
-    return [this.assetName];
-  }
-
-  toString(): string {
+  override toString(): string {
     return `AssetImage("${this.assetName}")`;
   }
 }
 
 /** Insets on the four sides, in logical pixels. */
-export class EdgeInsets implements Equatable {
+export class EdgeInsets extends defineRecord(
+  ['left', field<number>()],
+  ['top', field<number>()],
+  ['right', field<number>()],
+  ['bottom', field<number>()],
+) {
   static readonly zero = new EdgeInsets(0, 0, 0, 0);
-
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {}
 
   static all(value: number): EdgeInsets {
     return new EdgeInsets(value, value, value, value);
@@ -81,10 +73,6 @@ export class EdgeInsets implements Equatable {
     return new EdgeInsets(left, top, right, bottom);
   }
 
-  get props(): readonly unknown[] {
-    return [this.left, this.top, this.right, this.bottom];
-  }
-
   /** As a CSS padding or margin value. */
   toCss(): string {
     return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;
@@ -92,16 +80,7 @@ export class EdgeInsets implements Equatable {
 }
 
 /** A width and a height, in logical pixels. */
-export class Size implements Equatable {
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.width, this.height];
-  }
-}
+export class Size extends defineRecord(['width', field<number>()], ['height', field<number>()]) {}
 
 /**
  * An extra action a descriptor adds to its page's app bar, after the Search action.
