@@ -1,11 +1,7 @@
-import type { Equatable } from '../toolkit/state';
+import { defineRecord } from '../toolkit/state';
 
 /** The web view page's loading state. States compare by kind only. */
-export abstract class WebViewState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class WebViewState extends defineRecord({}) {}
 
 /** Nothing has been reported yet. */
 export class WebViewInitial extends WebViewState {}

@@ -1,12 +1,8 @@
-import { Cubit, type Equatable } from '../../toolkit/state';
+import { Cubit, defineRecord } from '../../toolkit/state';
 import { AdsConfigPing } from './ads_config_ping';
 
 /** The ads state of the pages. */
-export abstract class AdsState implements Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AdsState extends defineRecord({}) {}
 
 /** No ad to show; the only state while no ad network is configured. */
 export class AdsIdle extends AdsState {}

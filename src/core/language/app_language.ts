@@ -1,19 +1,13 @@
-import type { Equatable } from '../../toolkit/state';
+import { defineRecord, field } from '../../toolkit/state';
 
 /** One selectable language. */
-export class AppLanguage implements Equatable {
-  constructor(readonly name: string) {}
-
-  get props(): readonly unknown[] {
-    return [this.name];
-  }
-
+export class AppLanguage extends defineRecord(['name', field<string>()]) {
   /** The languages' natural order: by name. */
   static compare(a: AppLanguage, b: AppLanguage): number {
     return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
   }
 
-  toString(): string {
+  override toString(): string {
     return `AppLanguage(${this.name})`;
   }
 }

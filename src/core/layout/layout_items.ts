@@ -1,4 +1,4 @@
-import { defineRecord, extendRecord, field, type Equatable } from '../../toolkit/state';
+import { defineRecord, extendRecord, field } from '../../toolkit/state';
 import type { Color, IconThemeData, RoundedRectangleShape, TextStyle } from '../../toolkit/theme';
 import type { ActivityDescriptor, WebViewActivity } from '../activity/descriptors';
 import type { LayoutRef } from '../activity/layout_ref';
@@ -14,14 +14,12 @@ import { EdgeInsets, Size, uniqueKey, type AssetImage, type IconData } from '../
  * cells across and `mainAxisCellCount` cell extents along the grid; `fit` spans
  * `crossAxisCellCount` cells across and is as long as its content.
  */
-export class StaggeredTile implements Equatable {
-  private constructor(
-    readonly fit: boolean,
-    readonly crossAxisCellCount: number,
-    /** Absent for a fit tile. */
-    readonly mainAxisCellCount: number | undefined,
-  ) {}
-
+export class StaggeredTile extends defineRecord(
+  ['fit', field<boolean>()],
+  ['crossAxisCellCount', field<number>()],
+  /** Absent for a fit tile. */
+  ['mainAxisCellCount', field<number | undefined>()],
+) {
   static count(crossAxisCellCount: number, mainAxisCellCount: number): StaggeredTile {
     return new StaggeredTile(false, crossAxisCellCount, mainAxisCellCount);
   }
@@ -30,11 +28,7 @@ export class StaggeredTile implements Equatable {
     return new StaggeredTile(true, crossAxisCellCount, undefined);
   }
 
-  get props(): readonly unknown[] {
-    return [this.fit, this.crossAxisCellCount, this.mainAxisCellCount];
-  }
-
-  toString(): string {
+  override toString(): string {
     return this.fit
       ? `StaggeredTile.fit(${this.crossAxisCellCount})`
       : `StaggeredTile.count(${this.crossAxisCellCount}, ${String(this.mainAxisCellCount)})`;
@@ -168,37 +162,22 @@ export class SpacerItem implements LayoutItem {
 }
 
 /** Base of the dashboard header's social buttons. */
-export abstract class SocialButtonBase implements Equatable {
-  abstract get props(): readonly unknown[];
-}
+export abstract class SocialButtonBase extends defineRecord({}) {}
 
 /** An icon button that opens a link outside the app. */
-export class SocialButton extends SocialButtonBase {
-  constructor(
-    readonly icon: IconData,
-    readonly url: string,
-    readonly color: Color,
-    readonly iconSize: number,
-    readonly padding: EdgeInsets,
-    readonly minimumSize: Size,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.icon, this.url, this.color, this.iconSize, this.padding, this.minimumSize];
-  }
-}
+export class SocialButton extends extendRecord(
+  SocialButtonBase,
+  ['icon', field<IconData>()],
+  ['url', field<string>()],
+  ['color', field<Color>()],
+  ['iconSize', field<number>()],
+  ['padding', field<EdgeInsets>()],
+  ['minimumSize', field<Size>()],
+) {}
 
 /** The social buttons of the dashboard header, laid out in a wrap. */
-export class SocialButtonRow implements Equatable {
-  constructor(
-    readonly buttons: readonly SocialButtonBase[],
-    readonly direction: 'horizontal' | 'vertical' = 'horizontal',
-    readonly alignment: 'start' | 'center' | 'end' = 'center',
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.buttons, this.direction, this.alignment];
-  }
-}
+export class SocialButtonRow extends defineRecord(
+  ['buttons', field<readonly SocialButtonBase[]>()],
+  ['direction', field.default<'horizontal' | 'vertical'>('horizontal')],
+  ['alignment', field.default<'start' | 'center' | 'end'>('center')],
+) {}

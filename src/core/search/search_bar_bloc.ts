@@ -1,5 +1,5 @@
 import { loadMatcher } from './activity_search_repository';
-import { Bloc, byIdentity, type Equatable } from '../../toolkit/state';
+import { Bloc, defineRecord, field } from '../../toolkit/state';
 import { FocusNode } from './focus_node';
 
 /** An event of the search bar. */
@@ -15,13 +15,7 @@ export class CloseSearchBar extends SearchBarEvent {}
  * A state of the search bar. Every state of one bloc carries that bloc's focus node;
  * states compare by kind and focus node.
  */
-export abstract class SearchBarState implements Equatable {
-  constructor(readonly focusNode: FocusNode) {}
-
-  get props(): readonly unknown[] {
-    return [byIdentity(this.focusNode)];
-  }
-}
+export abstract class SearchBarState extends defineRecord(['focusNode', field<FocusNode>({ compare: 'identity' })]) {}
 
 /** The field is hidden (the initial state). */
 export class SearchBarClosed extends SearchBarState {}

@@ -1,14 +1,8 @@
-import type { Equatable } from '../../toolkit/state';
+import { defineRecord, field } from '../../toolkit/state';
 import type { ActivityDescriptor } from '../activity/descriptors';
 
 /** One activity found by the search; equal when the descriptors are equal. */
-export class SearchResult implements Equatable {
-  constructor(readonly descriptor: ActivityDescriptor) {}
-
-  get props(): readonly unknown[] {
-    return [this.descriptor];
-  }
-}
+export class SearchResult extends defineRecord(['descriptor', field<ActivityDescriptor>()]) {}
 
 /** The longest title a result row shows whole, in UTF-16 code units. */
 export const RESULT_TITLE_MAX_LENGTH = 70;

@@ -1,13 +1,12 @@
-import type { Equatable } from '../../toolkit/state';
+import { defineRecord, extendRecord, field } from '../../toolkit/state';
 import type { SearchResult } from './search_result';
 
 const NO_RESULTS: readonly SearchResult[] = Object.freeze([]);
 
 /** What the results area shows: an ordered result list and whether a search is running. */
-export abstract class SearchResultsState implements Equatable {
+export abstract class SearchResultsState extends defineRecord({}) {
   abstract get results(): readonly SearchResult[];
   abstract get loading(): boolean;
-  abstract get props(): readonly unknown[];
 }
 
 /** No query: the host shows its page content (the initial state). */
@@ -18,24 +17,14 @@ export class SearchResultsEmpty extends SearchResultsState {
   get loading(): boolean {
     return false;
   }
-  get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** Results of a query; while `loading` the previous results stay on screen. */
-export class SearchResultsLoaded extends SearchResultsState {
-  constructor(
-    readonly results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.results, this.loading];
-  }
-}
+export class SearchResultsLoaded extends extendRecord(
+  SearchResultsState,
+  ['results', field<readonly SearchResult[]>()],
+  ['loading', field<boolean>()],
+) {}
 
 /** The last search failed. */
 export class SearchResultsError extends SearchResultsState {
@@ -44,9 +33,6 @@ export class SearchResultsError extends SearchResultsState {
   }
   get loading(): boolean {
     return false;
-  }
-  get props(): readonly unknown[] {
-    return [];
   }
 }
 
