@@ -1,5 +1,5 @@
 import { getScreenOrientation, type DeviceOrientation } from '../platform/orientation';
-import { Cubit, type Equatable } from '../toolkit/state';
+import { Cubit, defineRecord, field } from '../toolkit/state';
 
 /** The owner value written when the live handler stops. */
 export const STOPPED_OWNER = 'stopped';
@@ -9,18 +9,7 @@ export const STOPPED_OWNER = 'stopped';
  * while its state holder owns the live handler, "stopped" after a handler stop, and ""
  * once the user has navigated after that stop.
  */
-export class PlaybackOwnerState implements Equatable {
-  constructor(readonly owner?: string) {}
-
-  get props(): readonly unknown[] {
-    return [this.owner];
-  }
-
-  /** A copy with the given owner; an absent owner keeps the current one. */
-  copyWith({ owner }: { owner?: string } = {}): PlaybackOwnerState {
-    return new PlaybackOwnerState(owner ?? this.owner);
-  }
-}
+export class PlaybackOwnerState extends defineRecord(['owner', field.optional<string>()]) {}
 
 /** Asks the platform for the allowed screen orientations. */
 export type SetPreferredOrientations = (orientations: readonly DeviceOrientation[]) => unknown;
