@@ -145,6 +145,14 @@ class Link extends defineRecord(['url', field<string>()], ['name', field<string>
   }
 }
 
+class Shelf extends defineRecord({}) {
+  get items(): readonly string[] {
+    return [];
+  }
+}
+
+class FullShelf extends extendRecord(Shelf, ['items', field<readonly string[]>()]) {}
+
 describe('records whose constructor takes the fields in order', () => {
   it('take them in declaration order, a trailing default left out', () => {
     const a = new Insets(1, 2);
@@ -161,6 +169,12 @@ describe('records whose constructor takes the fields in order', () => {
     expect([moved.left, moved.top, moved.tags, moved.sum]).toEqual([1, 5, ['x'], 6]);
     expect(new Link('http://h/a').copyWith({ url: 'http://h/b' }).name).toBe('a');
     expect(new Link('http://h/a').name).toBe('a');
+  });
+
+  it('may put a field where the base kind has an accessor', () => {
+    expect(new Shelf().items).toEqual([]);
+    expect(new FullShelf(['a']).items).toEqual(['a']);
+    expect(new FullShelf(['a']).copyWith({ items: ['b'] }).items).toEqual(['b']);
   });
 
   it('extend a base without fields', () => {

@@ -159,10 +159,15 @@ class RecordBase implements Equatable {
   constructor(...args: unknown[]) {
     const order = (new.target as typeof RecordBase).order;
     const input: Values = order ? Object.fromEntries(order.map((name, i) => [name, args[i]])) : ((args[0] as Values | undefined) ?? {});
-    const target = this as unknown as { [name: string]: unknown };
     for (const [name, declared] of Object.entries(this.kind().fields)) {
       const given = input[name];
-      target[name] = given === undefined && declared.defaulted ? declared.initial() : given;
+      // Defined rather than assigned, so a field may stand where a base kind has an accessor.
+      Object.defineProperty(this, name, {
+        value: given === undefined && declared.defaulted ? declared.initial() : given,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
   }
 
