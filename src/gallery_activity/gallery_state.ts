@@ -1,55 +1,38 @@
 import type { GalleryImage } from '../core/activity';
-import type { Equatable } from '../toolkit/state';
+import { defineRecord, extendRecord, field } from '../toolkit/state';
+
+const NO_IMAGES: readonly GalleryImage[] = Object.freeze([]);
 
 /**
- * A state of the gallery page. States compare by their field lists; `images` gives the
+ * A state of the gallery page. States compare by their fields; `images` gives the
  * pictures of the states that hold some and an empty list for the others.
  */
-export abstract class GalleryState implements Equatable {
-  protected constructor(readonly images: readonly GalleryImage[] = []) {}
-
-  /** Field-less states of one kind are all equal. */
-  get props(): readonly unknown[] {
-    return [];
+export abstract class GalleryState extends defineRecord({}) {
+  get images(): readonly GalleryImage[] {
+    return NO_IMAGES;
   }
 
   /** The kind's name, for log lines (class names do not survive minification). */
   abstract get kindName(): string;
 
-  toString(): string {
+  override toString(): string {
     return `${this.kindName}(${this.props.map(String).join(', ')})`;
   }
 }
 
 /** A state that shows the grid of its pictures. */
-abstract class PicturesState extends GalleryState {
-  constructor(images: readonly GalleryImage[]) {
-    super(images);
-  }
-  override get props(): readonly unknown[] {
-    return [this.images];
-  }
-}
+abstract class PicturesState extends extendRecord(GalleryState, ['images', field<readonly GalleryImage[]>()]) {}
 
 /** A state that keeps the grid of its pictures after a failure, with the failure's texts. */
-abstract class PicturesErrorState extends GalleryState {
-  constructor(
-    images: readonly GalleryImage[],
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super(images);
-  }
-  override get props(): readonly unknown[] {
-    return [this.images, this.title, this.message];
-  }
-}
+abstract class PicturesErrorState extends extendRecord(
+  GalleryState,
+  ['images', field<readonly GalleryImage[]>()],
+  ['title', field<string>()],
+  ['message', field<string>()],
+) {}
 
 /** Nothing loaded yet. */
 export class GalleryInitial extends GalleryState {
-  constructor() {
-    super();
-  }
   get kindName(): string {
     return 'GalleryInitial';
   }
@@ -57,9 +40,6 @@ export class GalleryInitial extends GalleryState {
 
 /** A full load is under way. */
 export class GalleryLoading extends GalleryState {
-  constructor() {
-    super();
-  }
   get kindName(): string {
     return 'GalleryLoading';
   }
@@ -73,18 +53,9 @@ export class GalleryLoaded extends PicturesState {
 }
 
 /** A load failed or found no pictures; the page shows the error view. */
-export class GalleryLoadError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
+export class GalleryLoadError extends extendRecord(GalleryState, ['title', field<string>()], ['message', field<string>()]) {
   get kindName(): string {
     return 'GalleryLoadError';
-  }
-  override get props(): readonly unknown[] {
-    return [this.title, this.message];
   }
 }
 
