@@ -52,7 +52,7 @@ function makeField<T, D extends boolean>(defaulted: D, initial: () => T, options
   return { defaulted, initial, compared };
 }
 
-/** A field the constructor must be given. */
+/** A field the constructor must be given (so its `initial` is never asked for). */
 function required<T>(options?: FieldOptions<T>): Field<T, false> {
   return makeField<T, false>(false, () => undefined as T, options);
 }
