@@ -56,7 +56,7 @@ export async function openViewer(
   let closed: Promise<unknown> | undefined;
   try {
     const viewer = await loadViewerModule();
-    const opening = reportingPush(withFlight(navigator, source, String(index)), (c) => (closed = c));
+    const opening = reportingPush(withFlight(navigator, source, String(index)), (c) => { closed = c; });
     await NavigationService.instance.navigateWithRoute(descriptor, opening, buildViewer(viewer, index, images));
   } finally {
     const release = () => viewerOpenOn.delete(navigator);

@@ -72,7 +72,7 @@ function ZoomableLoadedPhoto({
 
   useEffect(() => {
     if (!isCurrent) {
-      zoom.current?.resetTransform(0);
+      void zoom.current?.resetTransform(0);
       return undefined;
     }
     const subscription = scaleStateController.requests.subscribe((state) => {
