@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// The layers of src/, each with the folders below it that it may import (see DESIGN.md,
+// The layers of src/, each with the folders below it that it may import (see docs/architecture.md,
 // "Layers"). `src/app`, the composition root on top, may import everything.
 const FEATURES = ['about_activity', 'audio_player_activity', 'dashboard_activity', 'gallery_activity', 'radio_activity', 'web_view_activity'];
 const LAYERS = {
@@ -23,7 +23,7 @@ function layerZones(extra) {
     target: `./src/${layer}`,
     from: './src',
     except: [layer, ...below, ...extra].map((folder) => `./${folder}`),
-    message: `src/${layer} may import only ${[...below, ...extra].map((f) => `src/${f}`).join(', ') || 'nothing else in src'} (DESIGN.md, Layers).`,
+    message: `src/${layer} may import only ${[...below, ...extra].map((f) => `src/${f}`).join(', ') || 'nothing else in src'} (docs/architecture.md, "Layers").`,
   }));
 }
 
@@ -80,7 +80,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/toolkit', '**/toolkit/**'], allowTypeImports: true, message: 'src/platform may import only types from src/toolkit (DESIGN.md, Layers).' }] },
+        { patterns: [{ group: ['**/toolkit', '**/toolkit/**'], allowTypeImports: true, message: 'src/platform may import only types from src/toolkit (docs/architecture.md, "Layers").' }] },
       ],
     },
   },
