@@ -18,13 +18,29 @@ const LAYERS = {
 // modules and the providers it mounts pages under).
 const TEST_SUPPORT = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/**/testing.{ts,tsx}', 'src/**/*_testing.{ts,tsx}'];
 
+// Inside the gallery, each part imports only the parts below it; the page on top of
+// src/gallery_activity uses them all.
+const GALLERY_PARTS = {
+  grid: ['viewer', 'shared'],
+  viewer: ['wallpaper', 'shared'],
+  wallpaper: ['shared'],
+  shared: [],
+};
+
 function layerZones(extra) {
-  return Object.entries(LAYERS).map(([layer, below]) => ({
+  const layers = Object.entries(LAYERS).map(([layer, below]) => ({
     target: `./src/${layer}`,
     from: './src',
     except: [layer, ...below, ...extra].map((folder) => `./${folder}`),
     message: `src/${layer} may import only ${[...below, ...extra].map((f) => `src/${f}`).join(', ') || 'nothing else in src'} (docs/architecture.md, "Layers").`,
   }));
+  const gallery = Object.entries(GALLERY_PARTS).map(([part, below]) => ({
+    target: `./src/gallery_activity/${part}`,
+    from: './src/gallery_activity',
+    except: [part, ...below].map((folder) => `./${folder}`),
+    message: `src/gallery_activity/${part} may import, of the gallery, only ${below.map((f) => `${f}/`).join(', ') || 'nothing'} (docs/architecture.md, "Layers").`,
+  }));
+  return [...layers, ...gallery];
 }
 
 export default tseslint.config(

@@ -1,4 +1,4 @@
-import type { Equatable } from '../toolkit/state';
+import type { Equatable } from '../../toolkit/state';
 
 /** A file in the temporary directory, named by its path. */
 export class TempFile implements Equatable {
