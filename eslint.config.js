@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// The layers of src/, each with the folders below it that it may import (see DESIGN.md,
+// The layers of src/, each with the folders below it that it may import (see docs/architecture.md,
 // "Layers"). `src/app`, the composition root on top, may import everything.
 const FEATURES = ['about_activity', 'audio_player_activity', 'dashboard_activity', 'gallery_activity', 'radio_activity', 'web_view_activity'];
 const LAYERS = {
@@ -18,13 +18,29 @@ const LAYERS = {
 // modules and the providers it mounts pages under).
 const TEST_SUPPORT = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/**/testing.{ts,tsx}', 'src/**/*_testing.{ts,tsx}'];
 
+// Inside the gallery, each part imports only the parts below it; the page on top of
+// src/gallery_activity uses them all.
+const GALLERY_PARTS = {
+  grid: ['viewer', 'shared'],
+  viewer: ['wallpaper', 'shared'],
+  wallpaper: ['shared'],
+  shared: [],
+};
+
 function layerZones(extra) {
-  return Object.entries(LAYERS).map(([layer, below]) => ({
+  const layers = Object.entries(LAYERS).map(([layer, below]) => ({
     target: `./src/${layer}`,
     from: './src',
     except: [layer, ...below, ...extra].map((folder) => `./${folder}`),
-    message: `src/${layer} may import only ${[...below, ...extra].map((f) => `src/${f}`).join(', ') || 'nothing else in src'} (DESIGN.md, Layers).`,
+    message: `src/${layer} may import only ${[...below, ...extra].map((f) => `src/${f}`).join(', ') || 'nothing else in src'} (docs/architecture.md, "Layers").`,
   }));
+  const gallery = Object.entries(GALLERY_PARTS).map(([part, below]) => ({
+    target: `./src/gallery_activity/${part}`,
+    from: './src/gallery_activity',
+    except: [part, ...below].map((folder) => `./${folder}`),
+    message: `src/gallery_activity/${part} may import, of the gallery, only ${below.map((f) => `${f}/`).join(', ') || 'nothing'} (docs/architecture.md, "Layers").`,
+  }));
+  return [...layers, ...gallery];
 }
 
 export default tseslint.config(
@@ -38,6 +54,16 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Promises are awaited, caught or marked `void`; a switch over a union names every case.
+    files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {
@@ -71,7 +97,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)toolkit(/(?!state/record$).*)?$', allowTypeImports: true, message: 'src/platform may import only types from src/toolkit, and the record helper (DESIGN.md, Layers).' }] },
+        { patterns: [{ regex: '(^|/)toolkit(/(?!state/record$).*)?$', allowTypeImports: true, message: 'src/platform may import only types from src/toolkit, and the record helper (docs/architecture.md, "Layers").' }] },
       ],
     },
   },

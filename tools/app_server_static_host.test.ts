@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JS module
 import { startAppServer } from './app_server.mjs';
 
 const script = `export const text = ${JSON.stringify('station '.repeat(400))};\n`;

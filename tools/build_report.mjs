@@ -8,8 +8,6 @@ import { join } from 'node:path';
 
 /** The entry's budget: what the first screen's script may weigh on a phone. */
 export const ENTRY_BUDGET_KB = 120;
-/** The limit the build enforces: the budget itself. */
-export const ENTRY_LIMIT_KB = ENTRY_BUDGET_KB;
 
 /** The entry's scripts (path and gzip bytes) as the built index.html names them. */
 export function entryScripts(dist) {
@@ -30,9 +28,9 @@ export function entryScripts(dist) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const rows = entryScripts(process.argv[2] ?? join(import.meta.dirname, '../dist'));
   const totalKb = rows.reduce((sum, r) => sum + r.gzipBytes, 0) / 1024;
-  console.log(`Initial JavaScript of the first screen:\n${rows.map((r) => `  ${r.src}  ${(r.gzipBytes / 1024).toFixed(1)} KB gzip`).join('\n')}\n  total ${totalKb.toFixed(1)} KB gzip (budget and build limit ${ENTRY_LIMIT_KB} KB)`);
-  if (totalKb > ENTRY_LIMIT_KB) {
-    console.error(`OVER LIMIT: the first screen's JavaScript is ${totalKb.toFixed(1)} KB gzip, over ${ENTRY_LIMIT_KB} KB.`);
+  console.log(`Initial JavaScript of the first screen:\n${rows.map((r) => `  ${r.src}  ${(r.gzipBytes / 1024).toFixed(1)} KB gzip`).join('\n')}\n  total ${totalKb.toFixed(1)} KB gzip (budget and build limit ${ENTRY_BUDGET_KB} KB)`);
+  if (totalKb > ENTRY_BUDGET_KB) {
+    console.error(`OVER LIMIT: the first screen's JavaScript is ${totalKb.toFixed(1)} KB gzip, over ${ENTRY_BUDGET_KB} KB.`);
     process.exit(1);
   }
 }

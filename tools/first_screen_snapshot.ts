@@ -14,7 +14,6 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { findChromium } from './chromium_path.ts';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from './app_server.mjs';
 
 /** The phone the copy is taken on (a common mid-range size); other phones scale it. */

@@ -1,7 +1,12 @@
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const VIRTUAL = '\0mui-create-theme-without-css-variables';
+// The module MUI's styles import their `createTheme` from, and the one it hands over to.
+const THEME_MODULE = './createTheme.mjs';
+const NO_VARS_MODULE = 'createThemeNoVars.mjs';
+const MUI_STYLES = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/;
 
 /**
  * The app's MUI themes never use CSS variables. For such options MUI's `createTheme` only
@@ -9,15 +14,27 @@ const VIRTUAL = '\0mui-create-theme-without-css-variables';
  * MUI's default theme (built at import time) keeps that builder on the first screen. This
  * resolves MUI's own `createTheme` to one that does just the hand-over, and refuses the
  * CSS-variables options instead of ignoring them.
+ *
+ * Both module names are MUI's internals: a build that bundles MUI's styles without meeting
+ * them fails, rather than quietly shipping the CSS-variables builder again.
  */
 export function muiThemeWithoutCssVariables(): Plugin {
   let noVars: string | undefined;
+  let usesMuiStyles = false;
   return {
     name: 'mui-theme-without-css-variables',
     enforce: 'pre',
+    buildStart() {
+      noVars = undefined;
+      usesMuiStyles = false;
+    },
     resolveId(source, importer) {
-      if (source !== './createTheme.mjs' || !importer || !/[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/.test(importer)) return null;
-      noVars = join(dirname(importer), 'createThemeNoVars.mjs');
+      if (!importer || !MUI_STYLES.test(importer)) return null;
+      usesMuiStyles = true;
+      if (source !== THEME_MODULE) return null;
+      const target = join(dirname(importer), NO_VARS_MODULE);
+      if (!existsSync(target)) this.error(`${redirectBroken} ${NO_VARS_MODULE} is missing beside ${importer}.`);
+      noVars = target;
       return VIRTUAL;
     },
     load(id) {
@@ -32,5 +49,11 @@ export function muiThemeWithoutCssVariables(): Plugin {
         '}',
       ].join('\n');
     },
+    buildEnd(error) {
+      if (!error && usesMuiStyles && !noVars) this.error(`${redirectBroken} no module of @mui/material/styles imports ${THEME_MODULE} any more.`);
+    },
   };
 }
+
+const redirectBroken =
+  "MUI's createTheme could not be redirected to its theme without CSS variables (tools/mui_theme_without_css_variables.ts), so the build would ship the CSS-variables builder on the first screen:";

@@ -15,7 +15,7 @@ import { useAppTheme, withOpacity } from '../toolkit/theme';
 import { ArtworkView } from './artwork_view';
 import { scheduleAutostart } from './autostart';
 import {
-  AudioPlayerControls,
+  PlayerControls,
   PlaybackSpeedMenu,
   PlayerSeekBar,
   SleepTimerButton,
@@ -87,7 +87,7 @@ function PlayerColumn({ state, animation, descriptor }: AudioPlayerBodyProps) {
       </Box>
       <TrackInfo />
       <PlayerSeekBar />
-      <AudioPlayerControls animation={animation} descriptor={descriptor} tracks={state.tracks} />
+      <PlayerControls animation={animation} routePath={descriptor.routePath} items={state.tracks} repeat />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1, pb: 1 }}>
         <Box sx={{ justifySelf: 'start' }}>
           <PlaybackSpeedMenu />

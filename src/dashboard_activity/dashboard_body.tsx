@@ -6,10 +6,10 @@ import { collapsingMaxExtent } from '../core/page/collapsing_app_bar_geometry';
 import { SearchBarBloc } from '../core/search/search_bar_bloc';
 import { SearchResultsCubit } from '../core/search/search_results_cubit';
 import { showsSearchResults, type SearchResultsState } from '../core/search/search_results_state';
+import { CrossFade } from '../toolkit/cross_fade';
 import { useScreenMetrics } from '../toolkit/metrics';
 import { useCubitListener, useCubitState, useProvided } from '../toolkit/state';
 import type { AppTheme } from '../toolkit/theme';
-import { ContentCrossFade } from './content_cross_fade';
 import { buildDashboardHeaderItems } from './dashboard_app_bar';
 import { DashboardItemList } from './dashboard_item_list';
 import { DashboardSearchResults } from './dashboard_search_results';
@@ -34,10 +34,12 @@ export interface DashboardBodyProps {
 export function buildDashboardContent(state: SearchResultsState, items: readonly LayoutItem[]): ReactNode {
   const results = showsSearchResults(state);
   return (
-    <ContentCrossFade
-      showSecond={results}
-      first={<DashboardItemList items={items} columns={DASHBOARD_COLUMNS} />}
-      second={<DashboardSearchResults shown={results} />}
+    <CrossFade
+      sizing="content"
+      layers={[
+        { key: 'tiles', child: <DashboardItemList items={items} columns={DASHBOARD_COLUMNS} />, shown: !results },
+        { key: 'results', child: <DashboardSearchResults shown={results} />, shown: results },
+      ]}
     />
   );
 }

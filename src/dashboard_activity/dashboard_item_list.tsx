@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo } from 'react';
 import type { LayoutItem } from '../core/layout/layout_items';
+import { useCrossFadeShown } from '../toolkit/cross_fade';
 import { ThemeScope, copyTheme, useAppTheme } from '../toolkit/theme';
-import { useCrossFadeShown } from './content_cross_fade';
 import { DashboardItemGrid } from './dashboard_item_grid';
 import { HEADER_OVERLAP, useDashboardScroll } from './dashboard_scroll_view';
 import { usePageStorage } from './page_storage';

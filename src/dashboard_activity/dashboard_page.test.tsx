@@ -229,10 +229,10 @@ describe('search', () => {
     const results = await page.findByRole('list', { name: 'Search results' });
     expect(within(results).getByText('RADIO PLAYER')).toBeInTheDocument();
     const layer = (name: string) => document.querySelector(`[data-cross-fade="${name}"]`)!;
-    expect(layer('first')).toHaveAttribute('aria-hidden', 'true');
-    expect(layer('second')).not.toHaveAttribute('aria-hidden');
+    expect(layer('tiles')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer('results')).not.toHaveAttribute('aria-hidden');
     await user.clear(field);
-    await waitFor(() => expect(layer('first')).not.toHaveAttribute('aria-hidden'));
+    await waitFor(() => expect(layer('tiles')).not.toHaveAttribute('aria-hidden'));
     expect(page.getByRole('button', { name: 'RADIO PLAYER' })).toBeInTheDocument();
   });
 

@@ -15,7 +15,7 @@ import {
   type GalleryState,
 } from './gallery_state';
 import { GalleryTexts } from './gallery_texts';
-import { isNetworkFailure, isSocketError } from './network_failures';
+import { isNetworkFailure, isSocketError } from './shared/network_failures';
 
 /** A public name that always answers; a successful lookup of it means the device is online. */
 export const CONNECTION_CHECK_HOST = 'example.com';

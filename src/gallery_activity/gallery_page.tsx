@@ -10,8 +10,8 @@ import { useMessenger } from '../toolkit/messenger';
 import { getScreenMetrics, useScreenMetrics } from '../toolkit/metrics';
 import { Provider, useCubitListener, useCubitState } from '../toolkit/state';
 import { GalleryCubit } from './gallery_cubit';
-import { GalleryGrid } from './gallery_grid';
-import { GalleryGridItem } from './gallery_grid_item';
+import { GalleryGrid } from './grid/gallery_grid';
+import { GalleryGridItem } from './grid/gallery_grid_item';
 import { ConfiguredGalleryRepository } from './gallery_repository';
 import {
   GalleryConnectionRestored,

@@ -100,8 +100,3 @@ export class GalleryOtherPhotosState extends PicturesState {
     return 'GalleryOtherPhotosState';
   }
 }
-
-/** Whether the state's body is the grid. */
-export function holdsImages(state: GalleryState): boolean {
-  return !(state instanceof GalleryInitial || state instanceof GalleryLoading || state instanceof GalleryLoadError);
-}

@@ -116,7 +116,7 @@ describe('RadioScreen', () => {
   it('has the radio row: no repeat button, play/pause between the skip buttons, and the playlist toggle', async () => {
     mountRadio();
     await within(page()).findByRole('button', { name: 'Play' });
-    const row = page().querySelector('[data-radio-controls]')!;
+    const row = page().querySelector('[data-player-controls]')!;
     expect(within(row as HTMLElement).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Previous', 'Play', 'Next', 'Playlist']);
     expect(row.firstElementChild).toHaveAttribute('data-controls-gap');
     expect(within(page()).queryByRole('button', { name: 'Repeat' })).toBeNull();

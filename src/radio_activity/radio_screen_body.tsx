@@ -5,12 +5,11 @@ import Paper from '@mui/material/Paper';
 import type { AudioPlayerCubit } from '../audio/audio_player_cubit';
 import type { AudioPlayerState } from '../audio/audio_player_state';
 import { TracksStatus } from '../audio/player_enums';
-import { SleepTimerButton, TrackInfo, TrackListPanel, usePlayerCubit, type PlaylistAnimation } from '../audio/controls';
+import { PlayerControls, SleepTimerButton, TrackInfo, TrackListPanel, usePlayerCubit, type PlaylistAnimation } from '../audio/controls';
 import type { RadioActivity } from '../core/activity/descriptors';
 import { ErrorDialog } from '../core/page';
 import { Glyph, MaterialIcons } from '../toolkit/icons';
 import { useAppTheme, withOpacity } from '../toolkit/theme';
-import { RadioPlayerControls } from './radio_player_controls';
 
 /** Loads the descriptor's stations again, in the same state holder. */
 export function retryLoadLinks(cubit: AudioPlayerCubit, descriptor: RadioActivity): Promise<void> {
@@ -62,7 +61,7 @@ function RadioPlayerColumn({ state, animation, descriptor }: RadioScreenBodyProp
         <TrackListPanel animation={animation} />
       </Box>
       <TrackInfo />
-      <RadioPlayerControls animation={animation} descriptor={descriptor} items={state.tracks} />
+      <PlayerControls animation={animation} routePath={descriptor.routePath} items={state.tracks} repeat={false} />
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: 1 }}>
         <SleepTimerButton />
       </Box>

@@ -11,7 +11,6 @@ import { parseFile } from 'music-metadata';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
 import type { ArtworkTrack } from './fixtures/artwork/main';

@@ -5,7 +5,6 @@ import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type * as Engine from '../../src/platform/audio_engine';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { buildEnginePage, type EnginePageChunk } from './fixtures/engine/build_page.mjs';
 import { browser } from './harness';

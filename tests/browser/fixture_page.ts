@@ -4,7 +4,6 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll } from 'vitest';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
 

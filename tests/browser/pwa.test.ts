@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { acceptLicence } from './activity_pages';
 import { appUrl, phonePage } from './harness';

@@ -9,7 +9,6 @@ import type { Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment_schema';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { packagedAssets } from '../../tools/packaged_assets';
 import { readDeployment } from '../../tools/deployment';

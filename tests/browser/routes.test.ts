@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { acceptLicence } from './activity_pages';
 import { DRAWER_ENTRIES, dashboard, drawer, openFromDrawer, shownPages, stackedPages } from './app_frame';

@@ -1,6 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
 import { openWebsite, startApp } from './activity_pages';
 import { holdRequests, screenshot } from './harness';

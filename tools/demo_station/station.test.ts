@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JS module
 import { startAppServer } from '../app_server.mjs';
-// @ts-expect-error plain JS module
 import { mp3Frames } from './icy.mjs';
-// @ts-expect-error plain JS module
 import { adtsFrames } from './hls.mjs';
 
 let base: string;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * dismissed: at 0; forward: running towards 1; completed: at 1; reverse: running towards 0.
@@ -131,13 +131,4 @@ export function useAnimationController(duration: number): AnimationController {
   const [controller] = useState(() => new AnimationController(duration));
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
-}
-
-/** The controller's status; re-renders on each status change. */
-export function useAnimationStatus(controller: AnimationController): AnimationStatus {
-  return useSyncExternalStore(
-    (onChange) => controller.addStatusListener(onChange),
-    () => controller.status,
-    () => controller.status,
-  );
 }

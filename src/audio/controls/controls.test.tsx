@@ -4,7 +4,7 @@ import { TracksStatus } from '../player_enums';
 import { MediaItem } from '../../platform/audio_service/types';
 import { fakeHandler, holdHandler, items, mountControls, TEST_ROUTE, TestPlayerCubit } from './testing';
 import { AnimationController } from './animation_controller';
-import { AudioPlayerControls } from './audio_player_controls';
+import { PlayerControls } from './player_controls';
 import { PlaybackSpeedMenu } from './playback_speed_menu';
 import { PlayerSeekBar } from './player_seek_bar';
 import { TrackInfo } from './track_info';
@@ -30,7 +30,7 @@ function mountRow(cubit = new TestPlayerCubit(), tracks = items(3)) {
       </div>
       <TrackInfo />
       <PlayerSeekBar />
-      <AudioPlayerControls animation={animation} descriptor={descriptor} tracks={tracks} />
+      <PlayerControls animation={animation} routePath={descriptor.routePath} items={tracks} repeat />
       <PlaybackSpeedMenu />
     </>,
     cubit,

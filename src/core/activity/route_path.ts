@@ -6,15 +6,6 @@
  * Layout-item ids have the same form without the slash.
  */
 
-/** Kind words of the activity routes in use. */
-export const ActivityKindWords = {
-  radio: 'radioplayer',
-  gallery: 'photogallery',
-  audioPlayer: 'audioplayeronline',
-  website: 'website',
-  dashboard: 'dashboard',
-} as const;
-
 export const ABOUT_ROUTE_PATH = '/about';
 
 const ID = /^([a-z]+)_(\d{10})_([0-9a-f]{10})$/;

@@ -1,7 +1,7 @@
 import { iconData, type IconData } from '../../toolkit/icons';
 import { defineRecord, field } from '../../toolkit/state';
 
-export type { IconData, IconFontFamily } from '../../toolkit/icons';
+export type { IconData } from '../../toolkit/icons';
 
 /** A Font Awesome 5 solid icon (never mirrored in right-to-left text). */
 export function solidIcon(codePoint: number): IconData {

@@ -26,7 +26,7 @@ export interface InitAdsDeps {
 /** Below this Android SDK level the ad networks are not set up. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
-export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
+const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
 
 /**
  * Prepares the advertising side once, before the first screen: the ad manager, the

@@ -28,11 +28,6 @@ export class DrawerDivider {
   ) {}
 }
 
-/** The fixed "About" entry at the drawer's bottom; not one of the configured items. */
-export class DrawerAboutItem {
-  readonly itemKind = 'about';
-}
-
 export type DrawerItem = DrawerActivityItem | DrawerDivider;
 
 /** Keeps a scroll position between showings of a scrolling list. */

@@ -27,7 +27,7 @@ function setup() {
 describe('ActivityRouteObserver', () => {
   it('backing out of an activity runs the chain naming the activity left, and pushes nothing', async () => {
     const { nav, navigated } = setup();
-    nav.pushNamed(radio.routePath);
+    void nav.pushNamed(radio.routePath);
     nav.pop();
     await settle();
     expect(navigated()).toEqual(['RadioActivity']);
@@ -36,8 +36,8 @@ describe('ActivityRouteObserver', () => {
 
   it('closing an unnamed page (the photo viewer) names the last named route', async () => {
     const { nav, navigated, observer } = setup();
-    nav.pushNamed(gallery.routePath);
-    nav.push(() => 'photo viewer');
+    void nav.pushNamed(gallery.routePath);
+    void nav.push(() => 'photo viewer');
     nav.pop();
     await settle();
     expect(navigated()).toEqual(['GalleryActivity']);
@@ -50,7 +50,7 @@ describe('ActivityRouteObserver', () => {
     ['a bottom sheet', (nav: NavigatorController) => nav.showModalBottomSheet(() => 'sheet')],
   ])('closing %s logs nothing', async (_kind, open) => {
     const { nav, navigated } = setup();
-    nav.pushNamed(radio.routePath);
+    void nav.pushNamed(radio.routePath);
     void open(nav);
     nav.pop();
     await settle();
@@ -59,7 +59,7 @@ describe('ActivityRouteObserver', () => {
 
   it('a route without a configured activity logs nothing', async () => {
     const { nav, navigated } = setup();
-    nav.pushNamed(unconfigured);
+    void nav.pushNamed(unconfigured);
     nav.pop();
     await settle();
     expect(navigated()).toEqual([]);
@@ -88,7 +88,7 @@ describe('ActivityRouteObserver', () => {
 describe('OrientationRouteObserver', () => {
   it('reports the initial and each pushed route, then the route on top after a pop; unnamed routes as absent', () => {
     const { nav, routeNames } = setup();
-    nav.pushNamed(radio.routePath);
+    void nav.pushNamed(radio.routePath);
     void nav.showDialog(() => 'dialog');
     nav.pop();
     nav.pop();

@@ -175,12 +175,13 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.unlistenPlaylist = list.listen((change) => this.onPlaylistChange(change));
     this._shuffleIndices = shuffledOrder(list.length, index, this.random);
     if (index === null) {
-      this.unload();
+      const released = this.unload();
       this.setIndex(null);
       this.setDuration(null);
       this.setState('idle');
       this.emitSequence();
       this.emitEvent();
+      await released;
       return null;
     }
     const position = Math.max(0, Number.isFinite(options.initialPosition) ? options.initialPosition! : 0);
@@ -408,7 +409,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       case 'dash':
         if (!hasMediaSource()) throw new PlatformException('load', 'This browser cannot play DASH streams');
         return new DashBackend(host, source.uri, { timeoutMs });
-      default:
+      case 'progressive':
         if (this.liveStreams && /^https?:$/.test(new URL(source.uri).protocol)) {
           return new IcyBackend(host, source.uri, { timeoutMs, retryTimeoutSeconds: this.icyRetrySeconds });
         }

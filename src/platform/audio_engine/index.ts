@@ -2,6 +2,6 @@
 // the error contract). hls.js and dash.js load on first use only; icecast-metadata-player
 // too, unless `loadLiveStreamPlayer` readied it before.
 export * from './types';
-export { audioSource, concatenatingAudioSource, parseSourceUri, progressiveSource, sourceKindOf } from './sources';
-export { createAudioEngine, MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine';
+export { audioSource, concatenatingAudioSource, progressiveSource } from './sources';
+export { createAudioEngine } from './engine';
 export { loadLiveStreamPlayer } from './icy_backend';

@@ -41,7 +41,7 @@ export function mapConnectionStatus(
       return 'wifi';
     case 'cellular':
       return 'mobile';
-    default:
+    case 'unknown':
       return native ? 'other' : 'wifi';
   }
 }

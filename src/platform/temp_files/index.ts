@@ -6,7 +6,6 @@ export {
   baseName,
   isFileUri,
   mimeTypeForPath,
-  normaliseTempPath,
   pathOfFileUri,
 } from './paths';
 

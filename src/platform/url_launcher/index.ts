@@ -1,6 +1,6 @@
 import { createUrlLauncher } from './web';
 
-export { EXTERNAL_SCHEMES, parseExternalUrl } from './allow_list';
+export { parseExternalUrl } from './allow_list';
 
 export interface UrlLauncher {
   /** Whether `url` is a link this app can hand to another application. */

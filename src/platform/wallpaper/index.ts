@@ -4,7 +4,6 @@ export {
   WALLPAPER_METHODS,
   WallpaperMethodNotImplementedError,
   WallpaperMethods,
-  isWallpaperMethod,
   type WallpaperMethod,
 } from './methods';
 

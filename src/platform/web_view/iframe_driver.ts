@@ -168,18 +168,18 @@ export class IframeDriver implements FrameDriver {
     navigation?.addEventListener('navigate', this.onNavigate);
     navigation?.addEventListener('currententrychange', this.onEntryChange);
     win.addEventListener('click', this.onClick);
-    win.addEventListener('touchstart', this.onTouchStart, { passive: true });
-    win.addEventListener('touchmove', this.onTouchMove, { passive: false });
-    win.addEventListener('touchend', this.onTouchEnd, { passive: true });
-    win.addEventListener('touchcancel', this.onTouchCancel, { passive: true });
+    win.addEventListener('touchstart', this.onTouch, { passive: true });
+    win.addEventListener('touchmove', this.onTouch, { passive: false });
+    win.addEventListener('touchend', this.onTouch, { passive: true });
+    win.addEventListener('touchcancel', this.onTouch, { passive: true });
     const cleanup = () => {
       navigation?.removeEventListener('navigate', this.onNavigate);
       navigation?.removeEventListener('currententrychange', this.onEntryChange);
       win.removeEventListener('click', this.onClick);
-      win.removeEventListener('touchstart', this.onTouchStart);
-      win.removeEventListener('touchmove', this.onTouchMove);
-      win.removeEventListener('touchend', this.onTouchEnd);
-      win.removeEventListener('touchcancel', this.onTouchCancel);
+      win.removeEventListener('touchstart', this.onTouch);
+      win.removeEventListener('touchmove', this.onTouch);
+      win.removeEventListener('touchend', this.onTouch);
+      win.removeEventListener('touchcancel', this.onTouch);
       this.cleanups.delete(cleanup);
     };
     this.cleanups.add(cleanup);
@@ -229,32 +229,12 @@ export class IframeDriver implements FrameDriver {
     this.sink.pageNavigationRequested(url, true, false);
   };
 
-  private readonly onTouchStart = (event: TouchEvent): void => {
+  private readonly onTouch = (event: TouchEvent): void => {
     const controller = this.options.pullToRefresh?.();
     if (controller === undefined) return;
-    if (event.touches.length !== 1) return controller.touchCancel();
-    controller.touchStart(event.touches[0].clientY, this.atTop(controller, event));
-  };
-
-  private readonly onTouchMove = (event: TouchEvent): void => {
-    const controller = this.options.pullToRefresh?.();
-    if (controller === undefined) return;
-    if (event.touches.length !== 1) return controller.touchCancel();
-    if (controller.touchMove(event.touches[0].clientY, this.atTop(controller, event)) && event.cancelable) event.preventDefault();
-  };
-
-  private readonly onTouchEnd = (): void => {
-    this.options.pullToRefresh?.()?.touchEnd();
-  };
-
-  private readonly onTouchCancel = (): void => {
-    this.options.pullToRefresh?.()?.touchCancel();
-  };
-
-  private atTop(controller: PullToRefreshController, event: TouchEvent): boolean {
     const doc = (event.target as Node | null)?.ownerDocument ?? this.readableDocument();
-    return controller.isScrolledToTop(event.target, doc?.scrollingElement ?? doc?.documentElement ?? null);
-  }
+    controller.handleTouch(event, doc?.scrollingElement ?? doc?.documentElement ?? null);
+  };
 }
 
 /** The link a click activates: the nearest `a` or `area` with an address on its path. */

@@ -4,13 +4,9 @@
  * only as far as the loads the view starts itself. The limits are listed on `IframeDriver`.
  */
 export { WebView, setWebViewImplementation, type WebViewProps } from './web_view';
-export { IframeWebView } from './iframe_web_view';
 export { WebViewHistory } from './history';
-export { frameAttributesFor } from './settings';
 export {
-  WebViewErrorCode,
   type NavigationDecision,
-  type WebViewCallbacks,
   type WebViewController,
   type WebViewSettings,
 } from './types';

@@ -67,6 +67,27 @@ describe('browser history follows the stack', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
+  it('waits for its own traversal to land before going back again, never past the first route\'s entry', async () => {
+    history.pushState({ page: 'before the app' }, '');
+    history.pushState(null, '');
+    const { nav, index } = setUp();
+    const landed: unknown[] = [];
+    const record = (event: PopStateEvent) => landed.push(event.state);
+    window.addEventListener('popstate', record);
+    void nav.pushNamed('/radio');
+    void nav.pushNamed('/radio');
+    // Two in-app pops before the first history.go() has landed.
+    nav.pop();
+    nav.pop();
+    await vi.waitFor(() => expect(landed.length).toBeGreaterThanOrEqual(2));
+    // Room for a third traversal, which a second history.go() would have queued.
+    await new Promise((r) => setTimeout(r, 50));
+    window.removeEventListener('popstate', record);
+    expect(landed.map((state) => (state as { __navigator?: { index: number } }).__navigator?.index)).toEqual([1, 0]);
+    expect(index()).toBe(0);
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('restores the entry when a back handler consumes browser back, so the next back still works', async () => {
     const { nav, pops, index } = setUp();
     void nav.pushNamed('/radio');

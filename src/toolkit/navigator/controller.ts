@@ -39,7 +39,8 @@ export class NavigatorController implements NavigatorApi {
   constructor(options: NavigatorOptions) {
     this.table = options.routes;
     this.observers = options.observers ?? [];
-    this.install(this.namedRoute(options.initialRoute, undefined));
+    // The first route is never popped: its result never comes.
+    void this.install(this.namedRoute(options.initialRoute, undefined));
   }
 
   /** The stack, bottom first; a new array after every change (a store snapshot). */

@@ -49,7 +49,7 @@ export const OverlayLayer = memo(function OverlayLayer({ controller, route, inde
     case 'bottomSheet':
       surface = <SheetSurface {...surfaceProps} />;
       break;
-    default:
+    case 'page':
       return null;
   }
   return (

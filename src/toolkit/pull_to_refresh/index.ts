@@ -1,2 +1,2 @@
-export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
-export { PullToRefreshController, type PullToRefreshOptions, type PullToRefreshSnapshot } from './pull_to_refresh_controller';
+export { PullToRefresh } from './pull_to_refresh';
+export { PullToRefreshController } from './pull_to_refresh_controller';

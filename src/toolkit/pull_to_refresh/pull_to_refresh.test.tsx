@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
 import { PullToRefreshController } from './pull_to_refresh_controller';
 
@@ -69,6 +69,7 @@ describe('PullToRefreshController', () => {
 });
 
 describe('PullToRefresh', () => {
+  afterEach(cleanup);
   const touch = (clientY: number) => ({ touches: [{ clientY }] });
 
   it('follows a pull over its content, spins while refreshing and hides when the owner ends it', () => {
@@ -92,5 +93,33 @@ describe('PullToRefresh', () => {
     act(() => controller.endRefreshing());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(document.querySelector('[data-refresh-indicator]')).toBeNull();
+  });
+
+  it.each([
+    ['a second finger joins', (content: HTMLElement) => fireEvent.touchMove(content, { touches: [{ clientY: 200 }, { clientY: 220 }] })],
+    ['the touch is cancelled', (content: HTMLElement) => fireEvent.touchCancel(content, { touches: [] })],
+  ])('lets go of a pull without refreshing when %s', (_, interrupt) => {
+    const onRefresh = vi.fn();
+    const controller = new PullToRefreshController({ onRefresh });
+    render(<PullToRefresh controller={controller}><p>Content</p></PullToRefresh>);
+    const content = screen.getByText('Content');
+    fireEvent.touchStart(content, touch(10));
+    fireEvent.touchMove(content, touch(200));
+    expect(controller.getSnapshot().armed).toBe(true);
+    interrupt(content);
+    fireEvent.touchEnd(content, { touches: [] });
+    expect(controller.getSnapshot().pull).toBe(0);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('takes no pull over content scrolled down inside it, and keeps that content scrolling', () => {
+    const controller = new PullToRefreshController();
+    render(<PullToRefresh controller={controller}><div data-testid="list"><p>Content</p></div></PullToRefresh>);
+    const list = screen.getByTestId('list');
+    list.scrollTop = 50;
+    const content = screen.getByText('Content');
+    fireEvent.touchStart(content, touch(10));
+    expect(fireEvent.touchMove(content, touch(200))).toBe(true);
+    expect(controller.getSnapshot().pull).toBe(0);
   });
 });

@@ -27,19 +27,7 @@ export function PullToRefresh({ controller, children, color = '#1976d2', label =
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
-    const single = (event: TouchEvent) => (event.touches.length === 1 ? event.touches[0] : null);
-    const start = (event: TouchEvent) => {
-      const touch = single(event);
-      if (touch) controller.touchStart(touch.clientY, scrolledToTop(event.target, element));
-      else controller.touchCancel();
-    };
-    const move = (event: TouchEvent) => {
-      const touch = single(event);
-      if (!touch) return controller.touchCancel();
-      if (controller.touchMove(touch.clientY, scrolledToTop(event.target, element)) && event.cancelable) event.preventDefault();
-    };
-    const end = () => controller.touchEnd();
-    const cancel = () => controller.touchCancel();
+    const touch = (event: TouchEvent) => controller.handleTouch(event, element);
     // A mouse drags like a finger: the pressed main button, followed until released.
     let mouse: number | null = null;
     const mouseDown = (event: PointerEvent) => {
@@ -63,15 +51,15 @@ export function PullToRefresh({ controller, children, color = '#1976d2', label =
     element.addEventListener('pointermove', mouseMove);
     element.addEventListener('pointerup', mouseUp);
     element.addEventListener('pointercancel', mouseUp);
-    element.addEventListener('touchstart', start, { passive: true });
-    element.addEventListener('touchmove', move, { passive: false });
-    element.addEventListener('touchend', end, { passive: true });
-    element.addEventListener('touchcancel', cancel, { passive: true });
+    element.addEventListener('touchstart', touch, { passive: true });
+    element.addEventListener('touchmove', touch, { passive: false });
+    element.addEventListener('touchend', touch, { passive: true });
+    element.addEventListener('touchcancel', touch, { passive: true });
     return () => {
-      element.removeEventListener('touchstart', start);
-      element.removeEventListener('touchmove', move);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', cancel);
+      element.removeEventListener('touchstart', touch);
+      element.removeEventListener('touchmove', touch);
+      element.removeEventListener('touchend', touch);
+      element.removeEventListener('touchcancel', touch);
       element.removeEventListener('pointerdown', mouseDown);
       element.removeEventListener('pointermove', mouseMove);
       element.removeEventListener('pointerup', mouseUp);

@@ -119,9 +119,27 @@ export class PullToRefreshController {
     }
   }
 
-  /** Whether the content under `target` is scrolled to its top, up to and including `root`. */
-  isScrolledToTop(target: EventTarget | null, root: Element | null): boolean {
-    return scrolledToTop(target, root);
+  /**
+   * A touch event of the view (`touchstart`, `touchmove`, `touchend` or `touchcancel`): one
+   * finger drives the pull, a second one cancels it. The content counts as at its top when
+   * everything scrolled under the touch, up to and including `root`, is.
+   */
+  handleTouch(event: TouchEvent, root: Element | null): void {
+    switch (event.type) {
+      case 'touchstart':
+      case 'touchmove': {
+        const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+        if (!touch) return this.touchCancel();
+        const atTop = scrolledToTop(event.target, root);
+        if (event.type === 'touchstart') this.touchStart(touch.clientY, atTop);
+        else if (this.touchMove(touch.clientY, atTop) && event.cancelable) event.preventDefault();
+        return;
+      }
+      case 'touchend':
+        return this.touchEnd();
+      default:
+        return this.touchCancel();
+    }
   }
 
   touchCancel(): void {

@@ -93,7 +93,7 @@ export function hashOf(v: unknown): number {
         if (Array.isArray(x)) { mix(x.length); x.forEach(walk); return; }
         mix(3);
         return;
-      default: mix(5);
+      case 'bigint': case 'function': case 'symbol': case 'undefined': mix(5);
     }
   };
   walk(v);

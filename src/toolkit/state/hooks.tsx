@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 export type BuildWhen<S> = (previous: S, current: S) => boolean;
@@ -48,12 +48,6 @@ export function useCubitState<S>(holder: Cubit<S>, buildWhen?: BuildWhen<S>): S 
   return useSyncExternalStore(subscribe, built.snapshot, built.snapshot);
 }
 
-/** A selected part of the state; re-renders only when `isEqual` says the part changed. */
-export function useCubitSelector<S, T>(holder: Cubit<S>, select: (s: S) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
-  const state = useCubitState(holder, (a, b) => !isEqual(select(a), select(b)));
-  return select(state);
-}
-
 export type ListenWhen<S> = (previous: S, current: S) => boolean;
 
 /**
@@ -75,12 +69,3 @@ export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S) => vo
   }, [holder]);
 }
 
-export function CubitListener<S>(props: { holder: Cubit<S>; listener: (state: S) => void; listenWhen?: ListenWhen<S>; children?: ReactNode }) {
-  useCubitListener(props.holder, props.listener, props.listenWhen);
-  return <>{props.children}</>;
-}
-
-export function CubitBuilder<S>(props: { holder: Cubit<S>; buildWhen?: BuildWhen<S>; builder: (state: S) => ReactNode }) {
-  const state = useCubitState(props.holder, props.buildWhen);
-  return <>{props.builder(state)}</>;
-}

@@ -92,11 +92,6 @@ export function Provider<T>({ of, create, value, lazy = true, dispose, children 
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-/** Provides several values; the first is outermost. */
-export function MultiProvider({ providers, children }: { providers: ((child: ReactNode) => ReactNode)[]; children: ReactNode }) {
-  return <>{providers.reduceRight<ReactNode>((child, wrap) => wrap(child), children)}</>;
-}
-
 export class ProviderNotFoundError extends Error {
   constructor(key: unknown) {
     super(`No provider found for ${(key as { name?: string }).name ?? String(key)}`);

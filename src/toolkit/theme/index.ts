@@ -6,6 +6,5 @@ export * from './typography';
 export * from './component_themes';
 export * from './theme_record';
 export * from './font_family';
-export * from './fonts';
 export * from './mui';
 export * from './scope';

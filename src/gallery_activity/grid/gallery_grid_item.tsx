@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { GalleryActivity, GalleryImage, GridTileStyle } from '../core/activity';
-import { NavigationService } from '../core/navigation';
-import { useNavigator, type NavigatorApi } from '../toolkit/navigator';
-import { debugPrint } from '../toolkit/log';
+import type { GalleryActivity, GalleryImage, GridTileStyle } from '../../core/activity';
+import { NavigationService } from '../../core/navigation';
+import { useNavigator, type NavigatorApi } from '../../toolkit/navigator';
+import { debugPrint } from '../../toolkit/log';
 import { GalleryGridTile } from './gallery_grid_tile';
-import { withFlight } from './shared_element';
-import { loadViewerModule, type ViewerModule } from './viewer_module';
+import { withFlight } from '../shared/shared_element';
+import { loadViewerModule, type ViewerModule } from '../viewer/viewer_module';
 
 export interface GalleryGridItemProps {
   /** The only style, `imageOnly`, is the picture alone. */
@@ -56,7 +56,7 @@ export async function openViewer(
   let closed: Promise<unknown> | undefined;
   try {
     const viewer = await loadViewerModule();
-    const opening = reportingPush(withFlight(navigator, source, String(index)), (c) => (closed = c));
+    const opening = reportingPush(withFlight(navigator, source, String(index)), (c) => { closed = c; });
     await NavigationService.instance.navigateWithRoute(descriptor, opening, buildViewer(viewer, index, images));
   } finally {
     const release = () => viewerOpenOn.delete(navigator);

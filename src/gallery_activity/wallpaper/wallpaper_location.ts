@@ -1,5 +1,5 @@
-import { EnumValue } from '../core/activity';
-import { WallpaperMethods, type WallpaperMethod } from '../platform/wallpaper';
+import { EnumValue } from '../../core/activity';
+import { WallpaperMethods, type WallpaperMethod } from '../../platform/wallpaper';
 
 /** Where a wallpaper goes. */
 export class WallpaperLocation extends EnumValue {

@@ -4,9 +4,9 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { Glyph, MaterialIcons, type IconData } from '../toolkit/icons';
-import { useNavigator } from '../toolkit/navigator';
-import { textStyleToCss, useAppTheme } from '../toolkit/theme';
+import { Glyph, MaterialIcons, type IconData } from '../../toolkit/icons';
+import { useNavigator } from '../../toolkit/navigator';
+import { textStyleToCss, useAppTheme } from '../../toolkit/theme';
 import { WallpaperLocation } from './wallpaper_location';
 
 const CHOICES: readonly { label: string; icon: IconData; location: WallpaperLocation }[] = [

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AssetImage } from '../core/activity';
-import { AssetLoadError } from '../platform/asset_bundle';
-import { FakeAssetBundle } from '../platform/asset_bundle/testing';
-import { TestTempFiles } from '../platform/temp_files/testing';
-import { FakeWallpaperService } from '../platform/wallpaper/testing';
-import { NavigatorController } from '../toolkit/navigator';
-import { setDebugPrint } from '../toolkit/log';
+import { AssetImage } from '../../core/activity';
+import { AssetLoadError } from '../../platform/asset_bundle';
+import { FakeAssetBundle } from '../../platform/asset_bundle/testing';
+import { TestTempFiles } from '../../platform/temp_files/testing';
+import { FakeWallpaperService } from '../../platform/wallpaper/testing';
+import { NavigatorController } from '../../toolkit/navigator';
+import { setDebugPrint } from '../../toolkit/log';
 import { croppedImagePath, WallpaperEditorCubit, WallpaperEditorTexts } from './wallpaper_editor_cubit';
 import { chooseLocationAndApply } from './wallpaper_flow';
 import { WallpaperLocation } from './wallpaper_location';

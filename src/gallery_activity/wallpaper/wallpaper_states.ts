@@ -1,4 +1,4 @@
-import { defineRecord, extendRecord, field } from '../toolkit/state';
+import { defineRecord, extendRecord, field } from '../../toolkit/state';
 
 /** A file in the temporary directory, named by its path. */
 export class TempFile extends defineRecord(['path', field<string>()]) {

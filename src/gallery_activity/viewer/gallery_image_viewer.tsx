@@ -1,23 +1,23 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { GalleryImage } from '../core/activity';
-import { ActivityAppBar, AppBarTitleText, TOOLBAR_HEIGHT } from '../core/page';
-import { useMessenger } from '../toolkit/messenger';
-import { useScreenMetrics } from '../toolkit/metrics';
-import { useNavigator } from '../toolkit/navigator';
-import { Provider, useCubitListener, useCubitState, useProvided } from '../toolkit/state';
-import { Colors, cssColor, useAppTheme } from '../toolkit/theme';
-import { CropController } from './crop_controller';
+import type { GalleryImage } from '../../core/activity';
+import { ActivityAppBar, AppBarTitleText, TOOLBAR_HEIGHT } from '../../core/page';
+import { useMessenger } from '../../toolkit/messenger';
+import { useScreenMetrics } from '../../toolkit/metrics';
+import { useNavigator } from '../../toolkit/navigator';
+import { Provider, useCubitListener, useCubitState, useProvided } from '../../toolkit/state';
+import { Colors, cssColor, useAppTheme } from '../../toolkit/theme';
+import { CropController } from '../wallpaper/crop_controller';
 import { PageController } from './page_controller';
 import { PhotoPager } from './photo_pager';
 import { nextScaleState, ScaleStateController, type ScaleState } from './scale_state';
 import { ViewerActionButtons } from './viewer_buttons';
 import { showErrorSnackBar, showSuccessSnackBar } from './viewer_snack_bars';
-import { WallpaperEditorCubit } from './wallpaper_editor_cubit';
-import { chooseLocationAndApply } from './wallpaper_flow';
-import { WallpaperLocationDialog } from './wallpaper_location_dialog';
-import { WallpaperSetterCubit } from './wallpaper_setter_cubit';
+import { WallpaperEditorCubit } from '../wallpaper/wallpaper_editor_cubit';
+import { chooseLocationAndApply } from '../wallpaper/wallpaper_flow';
+import { WallpaperLocationDialog } from '../wallpaper/wallpaper_location_dialog';
+import { WallpaperSetterCubit } from '../wallpaper/wallpaper_setter_cubit';
 import {
   WallpaperEditorBusy,
   WallpaperEditorCropped,
@@ -25,13 +25,13 @@ import {
   WallpaperEditorError,
   WallpaperSetterFailure,
   WallpaperSetterSuccess,
-} from './wallpaper_states';
+} from '../wallpaper/wallpaper_states';
 import { ZoomablePhoto } from './zoomable_photo';
-import { LoadBoundary, lazyPart } from '../toolkit/lazy_view';
-import { LoadFailure } from '../toolkit/load_failure';
+import { LoadBoundary, lazyPart } from '../../toolkit/lazy_view';
+import { LoadFailure } from '../../toolkit/load_failure';
 
 // The cropper loads when a picture is first cropped.
-const WallpaperCropScreen = lazyPart(() => import('./wallpaper_crop_screen'), 'default');
+const WallpaperCropScreen = lazyPart(() => import('../wallpaper/wallpaper_crop_screen'), 'default');
 
 /** Each page is 10 % wider than the screen, so a gap shows between neighbours while swiping. */
 export const VIEWER_VIEWPORT_FRACTION = 1.1;

@@ -1,7 +1,7 @@
-import { getTempFiles, type TempFiles } from '../platform/temp_files';
-import { getWallpaperService, type WallpaperService } from '../platform/wallpaper';
-import { debugPrint } from '../toolkit/log';
-import { Cubit } from '../toolkit/state';
+import { getTempFiles, type TempFiles } from '../../platform/temp_files';
+import { getWallpaperService, type WallpaperService } from '../../platform/wallpaper';
+import { debugPrint } from '../../toolkit/log';
+import { Cubit } from '../../toolkit/state';
 import { serviceCodeOf, wallpaperMethodFor, WallpaperResultMessage, type WallpaperLocation } from './wallpaper_location';
 import {
   WallpaperSetterApplying,

@@ -1,5 +1,5 @@
-import type { Messenger } from '../toolkit/messenger';
-import { cssColor, textStyleToCss, type AppTheme } from '../toolkit/theme';
+import type { Messenger } from '../../toolkit/messenger';
+import { cssColor, textStyleToCss, type AppTheme } from '../../toolkit/theme';
 
 /** How long the viewer's result and error snack bars stay. */
 export const VIEWER_SNACK_BAR_MS = 4000;

@@ -1,8 +1,8 @@
 import { useRef, useState, type CSSProperties, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Glyph, MaterialIcons } from '../toolkit/icons';
-import { useAppTheme } from '../toolkit/theme';
+import { Glyph, MaterialIcons } from '../../toolkit/icons';
+import { useAppTheme } from '../../toolkit/theme';
 import { usePicture } from './picture_cache';
 import { HERO_ATTRIBUTE } from './shared_element';
 

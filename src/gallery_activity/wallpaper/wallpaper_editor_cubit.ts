@@ -1,9 +1,9 @@
-import type { AssetImage } from '../core/activity';
-import type { AssetBundle } from '../platform/asset_bundle';
-import { getTempFiles, type TempFiles } from '../platform/temp_files';
-import { debugPrint } from '../toolkit/log';
-import { Cubit, hashOf } from '../toolkit/state';
-import { isProgrammingError, isSocketError } from './network_failures';
+import type { AssetImage } from '../../core/activity';
+import type { AssetBundle } from '../../platform/asset_bundle';
+import { getTempFiles, type TempFiles } from '../../platform/temp_files';
+import { debugPrint } from '../../toolkit/log';
+import { Cubit, hashOf } from '../../toolkit/state';
+import { isProgrammingError, isSocketError } from '../shared/network_failures';
 import {
   TempFile,
   WallpaperEditorBusy,

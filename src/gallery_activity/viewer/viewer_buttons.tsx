@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import type { AssetImage, GalleryImage } from '../core/activity';
-import { getAssetBundle } from '../platform/asset_bundle';
-import { Glyph, MaterialIcons } from '../toolkit/icons';
-import { useProvided } from '../toolkit/state';
+import type { AssetImage, GalleryImage } from '../../core/activity';
+import { getAssetBundle } from '../../platform/asset_bundle';
+import { Glyph, MaterialIcons } from '../../toolkit/icons';
+import { useProvided } from '../../toolkit/state';
 import type { PageController } from './page_controller';
 import { ShareImageButton } from './share_image_button';
-import { WallpaperEditorCubit } from './wallpaper_editor_cubit';
+import { WallpaperEditorCubit } from '../wallpaper/wallpaper_editor_cubit';
 
 /** Starts the wallpaper flow for the picture on screen: its bytes load for the crop screen. */
 export function SetAsWallpaperButton({ image }: { image: AssetImage }) {

@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import type { GalleryImage } from '../core/activity';
-import { AppBarTitleText, TOOLBAR_HEIGHT } from '../core/page';
-import { FontAwesome5Icons, Glyph, MaterialIcons } from '../toolkit/icons';
-import { useScreenMetrics } from '../toolkit/metrics';
-import { appBarIconTheme, cssColor, IconThemeScope, useAppTheme } from '../toolkit/theme';
+import type { GalleryImage } from '../../core/activity';
+import { AppBarTitleText, TOOLBAR_HEIGHT } from '../../core/page';
+import { FontAwesome5Icons, Glyph, MaterialIcons } from '../../toolkit/icons';
+import { useScreenMetrics } from '../../toolkit/metrics';
+import { appBarIconTheme, cssColor, IconThemeScope, useAppTheme } from '../../toolkit/theme';
 import { initialCropArea, type CropArea, type CropController } from './crop_controller';
 import type { WallpaperEditorCubit } from './wallpaper_editor_cubit';
 

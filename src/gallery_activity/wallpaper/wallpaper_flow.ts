@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorApi } from '../toolkit/navigator';
+import type { NavigatorApi } from '../../toolkit/navigator';
 import type { WallpaperLocation } from './wallpaper_location';
 import type { WallpaperSetterCubit } from './wallpaper_setter_cubit';
 import type { TempFile } from './wallpaper_states';

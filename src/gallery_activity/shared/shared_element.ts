@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorApi, RouteSettings } from '../toolkit/navigator';
+import type { NavigatorApi, RouteSettings } from '../../toolkit/navigator';
 
 /**
  * Shared-element flights between routes over the View Transitions API: the element a

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import Box from '@mui/material/Box';
-import type { GalleryImage } from '../core/activity';
-import { FadingPicture } from './fading_picture';
+import type { GalleryImage } from '../../core/activity';
+import { FadingPicture } from '../shared/fading_picture';
 
 export interface GalleryGridTileProps {
   readonly index: number;

@@ -4,13 +4,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
-import type { GalleryImage } from '../core/activity';
-import { ShareService } from '../core/share';
-import { getAssetBundle } from '../platform/asset_bundle';
-import { Glyph, MaterialIcons } from '../toolkit/icons';
-import { debugPrint } from '../toolkit/log';
-import { useNavigator, type NavigatorApi, type Route } from '../toolkit/navigator';
-import { isProgrammingError } from './network_failures';
+import type { GalleryImage } from '../../core/activity';
+import { ShareService } from '../../core/share';
+import { getAssetBundle } from '../../platform/asset_bundle';
+import { Glyph, MaterialIcons } from '../../toolkit/icons';
+import { debugPrint } from '../../toolkit/log';
+import { useNavigator, type NavigatorApi, type Route } from '../../toolkit/navigator';
+import { isProgrammingError } from '../shared/network_failures';
 import type { PageController } from './page_controller';
 
 /** The name a shared picture gets: the part of its asset name after the last "/". */

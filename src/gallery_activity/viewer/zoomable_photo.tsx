@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import type { GalleryImage } from '../core/activity';
-import { FadingPicture } from './fading_picture';
-import { usePicture } from './picture_cache';
+import type { GalleryImage } from '../../core/activity';
+import { FadingPicture } from '../shared/fading_picture';
+import { usePicture } from '../shared/picture_cache';
 import { scaleStateOf, type ScaleStateController } from './scale_state';
-import { heroName } from './shared_element';
+import { heroName } from '../shared/shared_element';
 
 const ZOOM_MS = 250;
 
@@ -72,7 +72,7 @@ function ZoomableLoadedPhoto({
 
   useEffect(() => {
     if (!isCurrent) {
-      zoom.current?.resetTransform(0);
+      void zoom.current?.resetTransform(0);
       return undefined;
     }
     const subscription = scaleStateController.requests.subscribe((state) => {

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { PullToRefresh, PullToRefreshController } from '../toolkit/pull_to_refresh';
-import { colorToCss, useAppTheme } from '../toolkit/theme';
+import { PullToRefresh, PullToRefreshController } from '../../toolkit/pull_to_refresh';
+import { colorToCss, useAppTheme } from '../../toolkit/theme';
 
 /** Space between rows and between columns of the grid. */
 export const GRID_SPACING = 4;
