@@ -1,16 +1,14 @@
-import react from '@vitejs/plugin-react';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module of the tools folder
 import { startAppServer } from '../../tools/app_server.mjs';
-import { packagedAssets } from '../../tools/packaged_assets';
 import { deploymentDefine } from '../../tools/deployment';
+import { serveFixturePage } from './fixture_page';
 import { appUrl, phonePage, screenshot } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
@@ -110,19 +108,8 @@ async function servedWithTracks(tracks: readonly { url: string; title?: string }
  * refuses a deployment without tracks, so this build takes the configured deployment
  * and empties the audio player's list at start-up (tests/browser/fixtures/audio_player_no_tracks).
  */
-async function servedWithoutTracks(): Promise<Served> {
-  const outDir = mkdtempSync(join(tmpdir(), 'audio-player-no-tracks-'));
-  buildDirs.push(outDir);
-  await build({
-    root: resolve(import.meta.dirname, 'fixtures/audio_player_no_tracks'),
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react(), packagedAssets()],
-    define: deploymentDefine(),
-    publicDir: join(ROOT, 'public'),
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
-  });
-  return (await startAppServer({ dist: outDir })) as Served;
+function servedWithoutTracks(): Promise<Served> {
+  return serveFixturePage('audio_player_no_tracks', { define: deploymentDefine(), appPublic: true });
 }
 
 describe('audio player, demo station', () => {

@@ -1,11 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { serveFixturePage } from './fixture_page';
+import { serveFixturePage, type FixturePage } from './fixture_page';
 import { phonePage as openPhonePage, screenshot } from './harness';
 
-let baseUrl = '';
-beforeAll(async () => { baseUrl = await serveFixturePage('navigator_demo'); });
-const phonePage = (opts: { path: string }) => openPhonePage({ ...opts, baseUrl });
+let demo: FixturePage;
+beforeAll(async () => { demo = await serveFixturePage('navigator_demo'); });
+afterAll(() => demo?.close());
+const phonePage = (opts: { path: string }) => openPhonePage({ ...opts, baseUrl: demo.url });
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'First page' });
 const secondPage = (page: Page) => page.getByRole('region', { name: 'Second page' });

@@ -1,22 +1,14 @@
 // The radio page end to end: the production build with the real audio engine, the real
 // handlers and the Media Session service, against the demo station's ICY, HLS and DASH
 // streams.
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment_schema';
-// @ts-expect-error plain JS module of the tools folder
-import { startAppServer } from '../../tools/app_server.mjs';
-import { packagedAssets } from '../../tools/packaged_assets';
 import { readDeployment } from '../../tools/deployment';
+import { serveFixturePage } from './fixture_page';
 import { appUrl, holdRequests, phonePage, screenshot, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
-const ROOT = resolve(import.meta.dirname, '../..');
 const RADIO_TILE = 'RADIO PLAYER';
 const AUDIO_PLAYER_TILE = 'EN LINEA';
 
@@ -143,26 +135,9 @@ function bufferingShownAfterSilence(page: Page, timeoutMs = 40_000): Promise<num
  * The same app as the production build (its own entry, unchanged) with one window hook
  * that names the live audio handler, built for a deployment with these stations.
  */
-async function radioAppWith(streams: readonly string[]): Promise<{ url: string; close: () => Promise<void> }> {
+function radioAppWith(streams: readonly string[]): Promise<{ url: string; close: () => Promise<void> }> {
   const values = validateDeployment({ ...readDeployment(), radioStreamUrls: streams });
-  const outDir = mkdtempSync(join(tmpdir(), 'radio-app-'));
-  await build({
-    root: resolve(import.meta.dirname, 'fixtures/radio_app'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react(), packagedAssets()],
-    define: { __APP_DEPLOYMENT__: JSON.stringify(values) },
-    publicDir: join(ROOT, 'public'),
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
-  });
-  const server = (await startAppServer({ dist: outDir })) as { url: string; close: () => Promise<void> };
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  return serveFixturePage('radio_app', { define: { __APP_DEPLOYMENT__: JSON.stringify(values) }, appPublic: true });
 }
 
 describe('radio, production build', () => {
