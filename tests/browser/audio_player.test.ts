@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../../tools/app_server.mjs';
 import { deploymentDefine } from '../../tools/deployment';
 import { serveFixturePage } from './fixture_page';
-import { appUrl, phonePage, screenshot } from './harness';
+import { appUrl, holdRequests, phonePage, quickPresses, screenshot } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -213,38 +213,30 @@ describe('audio player, demo station', () => {
 
 describe('audio player, quick presses', () => {
   it('two Play presses 40 ms apart during its start by itself start one handler that plays', async () => {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      // No service worker, so every script passes the route below, from the first request on:
-      // the engine's code (readied once the first screen is idle) is still loading while the
-      // screen starts by itself and Play is pressed.
-      const opened = await phonePage({ serviceWorkers: 'block' });
-      const { page } = opened;
-      await page.addInitScript(AUDIO_RECORDER);
-      await page.route(/\.js(\?|$)/, async (route) => {
-        await new Promise((r) => setTimeout(r, 800));
-        await route.continue();
-      });
-      // A slow first answer of the track keeps that start under way while Play is pressed.
-      await page.route(/\/demo\/tracks\//, async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
-        await route.continue();
-      });
-      await page.goto(`${appUrl()}/`);
-      await acceptLicenceIfAsked(page);
-      await openAudioPlayer(page);
-      const play = control(page, 'Play');
-      await play.waitFor();
-      const box = (await play.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(40);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(6000);
-      await audible(page);
-      expect(await control(page, 'Pause').count(), `attempt ${attempt}`).toBe(1);
-      expect(await page.evaluate(() => window.__audioTest.media.size), `attempt ${attempt}`).toBe(1);
-      await opened.context.close();
-    }
-  }, 120_000);
+    // No service worker, so every script passes the routes below, from the first request on.
+    const { page } = await phonePage({ serviceWorkers: 'block' });
+    await page.addInitScript(AUDIO_RECORDER);
+    // The engine's code (readied once the first screen is idle) and the first track are
+    // held back: the screen's start by itself is under way while Play is pressed twice.
+    const releaseEngine = await holdRequests(page, /\/assets\/audio_engine-[\w-]+\.js$/);
+    const releaseTrack = await holdRequests(page, /\/demo\/tracks\//);
+    const trackAsked = page.waitForRequest(/\/demo\/tracks\//, { timeout: 30_000 });
+    await page.goto(`${appUrl()}/`);
+    await acceptLicenceIfAsked(page);
+    await openAudioPlayer(page);
+    const play = control(page, 'Play');
+    await play.waitFor();
+    const box = (await play.boundingBox())!;
+    await quickPresses(page, box.x + box.width / 2, box.y + box.height / 2, 40);
+    // Both presses are in; the start goes on to the track, which then answers.
+    releaseEngine();
+    await trackAsked;
+    releaseTrack();
+    await expect.poll(() => control(page, 'Pause').count(), { timeout: 15_000 }).toBe(1);
+    await audible(page);
+    expect(await control(page, 'Pause').count()).toBe(1);
+    expect(await page.evaluate(() => window.__audioTest.media.size)).toBe(1);
+  });
 });
 
 describe('audio player, other deployments', () => {

@@ -78,3 +78,17 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<()
   });
   return release;
 }
+
+/**
+ * Two presses at the same spot, `gapMs` apart as the page sees their times, each held down
+ * `holdMs`: the four mouse events carry their own time stamps and are sent at once, so a
+ * loaded machine cannot spread them further apart than a quick double press.
+ */
+export async function quickPresses(page: Page, x: number, y: number, gapMs: number, holdMs = gapMs / 2): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const event = (type: 'mousePressed' | 'mouseReleased', press: 1 | 2, atMs: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: press, timestamp: start + atMs / 1000 });
+  await Promise.all([event('mousePressed', 1, 0), event('mouseReleased', 1, holdMs), event('mousePressed', 2, gapMs), event('mouseReleased', 2, gapMs + holdMs)]);
+  await cdp.detach();
+}

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment_schema';
 import { readDeployment } from '../../tools/deployment';
 import { serveFixturePage } from './fixture_page';
-import { appUrl, holdRequests, phonePage, screenshot, type PhonePage } from './harness';
+import { appUrl, holdRequests, phonePage, quickPresses, screenshot, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
 const RADIO_TILE = 'RADIO PLAYER';
@@ -93,10 +93,7 @@ const holdAudioCode = (page: Page) => holdRequests(page, /\/assets\/(audio_engin
 /** Two taps on the Play button, `gapMs` apart, at the same spot: a quick double press. */
 async function doublePress(page: Page, gapMs = 40): Promise<void> {
   const box = (await control(page, 'Play').boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  await quickPresses(page, box.x + box.width / 2, box.y + box.height / 2, gapMs);
 }
 
 /** Counts the requests for one stream path from now on. */
@@ -347,22 +344,19 @@ describe('radio, a station off the air', () => {
 
 describe('radio, quick presses', () => {
   it('two Play presses 40 ms apart, while the engine is still loading, start one stream that plays', async () => {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      let release!: () => void;
-      const { page, context } = await openApp(appUrl(), async (p) => { release = await holdAudioCode(p); });
-      await openTile(page, RADIO_TILE, 'Radio page');
-      const streams = countRequests(page, '/demo/radio/icy.mp3');
-      await doublePress(page);
-      await page.waitForTimeout(300);
-      release();
-      await page.waitForTimeout(6000);
-      await audible(page);
-      expect(await control(page, 'Pause').count(), `attempt ${attempt}`).toBe(1);
-      expect(streams(), `attempt ${attempt}`).toBe(1);
-      expect(await page.evaluate(() => window.__audioTest.media.size), `attempt ${attempt}`).toBe(1);
-      await context.close();
-    }
-  }, 120_000);
+    let release!: () => void;
+    const { page } = await openApp(appUrl(), async (p) => { release = await holdAudioCode(p); });
+    await openTile(page, RADIO_TILE, 'Radio page');
+    const streams = countRequests(page, '/demo/radio/icy.mp3');
+    await doublePress(page);
+    // Both presses are in while the engine's code is held; from here it loads.
+    release();
+    await expect.poll(() => control(page, 'Pause').count(), { timeout: 15_000 }).toBe(1);
+    await audible(page);
+    expect(await control(page, 'Pause').count()).toBe(1);
+    expect(streams()).toBe(1);
+    expect(await page.evaluate(() => window.__audioTest.media.size)).toBe(1);
+  });
 });
 
 describe('radio, faulty stations', () => {
