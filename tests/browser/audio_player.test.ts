@@ -201,6 +201,8 @@ describe('audio player, demo station', () => {
     await audible(page);
     await page.evaluate(() => window.__audioTest.actions.stop!());
     await expect.poll(() => control(page, 'Play').count()).toBe(1);
+    // A bounded negative check: nothing in the page marks that no start by itself follows
+    // the stop, so it is given 1.5 s to show, well past the first start's time.
     await page.waitForTimeout(1500);
     expect(await control(page, 'Play').count()).toBe(1);
     expect((await media(page))?.paused).toBe(true);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment_schema';
 import { readDeployment } from '../../tools/deployment';
 import { serveFixturePage } from './fixture_page';
-import { appUrl, holdRequests, phonePage, quickPresses, screenshot, type PhonePage } from './harness';
+import { appUrl, holdRequests, phonePage, quickPresses, screenshot, settled, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
 const RADIO_TILE = 'RADIO PLAYER';
@@ -156,11 +156,14 @@ describe('radio, production build', () => {
       const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
       return { created: w.audioContexts, pageOwn: window.AudioContext === w.CountingAudioContext };
     });
-    /** Taps that play nothing: the app bar's title, then a key. */
+    /**
+     * Taps that play nothing: the app bar's title, then a key. A listener that starts an
+     * audio context on a tap does so in the tap's own event, so by the frames after it.
+     */
     const tapAside = async () => {
       await page.getByRole('main').first().click({ position: { x: 180, y: 28 } });
       await page.keyboard.press('Shift');
-      await page.waitForTimeout(300);
+      await settled(page);
     };
     await tapAside();
     expect(await contexts()).toEqual({ created: 0, pageOwn: true });
@@ -215,7 +218,8 @@ describe('radio, production build', () => {
     const list = radioPage(page).getByRole('listbox', { name: 'Track list' });
     await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(['icy', 'live.m3u8', 'live.mpd']);
     expect(await list.getByRole('option', { selected: true }).textContent()).toBe('icy');
-    await page.waitForTimeout(300);
+    // The list has slid open: its panel covers the whole note.
+    await expect.poll(() => radioPage(page).locator('[data-track-list-panel]').evaluate((el: HTMLElement) => el.style.height)).toBe('100%');
     await screenshot(page, 'radio-stations');
   });
 
