@@ -58,10 +58,15 @@ const overlayShown = (page: Page) => viewer(page).getAttribute('data-overlay');
 const pagerBackground = (page: Page) =>
   viewer(page).getByRole('group', { name: 'Pictures' }).evaluate((e) => getComputedStyle(e).backgroundColor);
 
+/**
+ * The picture's size to a tenth of a pixel: a zoom's last frame lands on its target exactly,
+ * so a poll for the target waits for the zoom's end (whole pixels are reached a frame early,
+ * and a double tap then would meet the zoom still running).
+ */
 const pictureSize = (page: Page) =>
   currentPicture(page).evaluate((img) => {
     const r = img.getBoundingClientRect();
-    return [Math.round(r.width), Math.round(r.height)];
+    return [Math.round(r.width * 10) / 10, Math.round(r.height * 10) / 10];
   });
 
 /** Two fingers moving from `from` to `to` pixels apart, around the middle of the screen. */
