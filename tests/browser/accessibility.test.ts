@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAbout, openWebsite, startApp } from './activity_pages';
 import { dashboard, drawer, licenceDialog, openFromDrawer } from './app_frame';
-import { phonePage, screenshot } from './harness';
+import { animationsDone, phonePage, screenshot } from './harness';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -70,7 +70,7 @@ describe('every main screen passes axe-core without serious or critical findings
     await expectAccessible(page, 'dashboard');
     await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer(page).waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expectAccessible(page, 'drawer');
   });
 
@@ -95,7 +95,9 @@ describe('every main screen passes axe-core without serious or critical findings
     await field.fill('ra');
     await field.press('Enter');
     await gallery.getByText('RADIO PLAYER').first().waitFor();
-    await page.waitForTimeout(400);
+    // The field bar has grown to its full width.
+    await expect.poll(() => gallery.locator('[data-search-reveal="open"]').evaluate((el: HTMLElement) => el.style.width), { timeout: 5_000 }).toBe('100%');
+    await animationsDone(page);
     await expectAccessible(page, 'search');
     await page.goBack();
     await field.waitFor({ state: 'hidden' });
@@ -103,7 +105,7 @@ describe('every main screen passes axe-core without serious or critical findings
     await gallery.getByRole('listitem').first().getByRole('button').click();
     const viewer = page.getByRole('region', { name: 'Photo viewer' });
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expectAccessible(page, 'viewer');
   });
 
@@ -115,7 +117,7 @@ describe('every main screen passes axe-core without serious or critical findings
     await page.goBack();
     await dashboard(page).waitFor();
     await openAbout(page);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expectAccessible(page, 'about');
   });
 });

@@ -2,17 +2,13 @@
 // reader on the artwork worker, written to a temporary file and shown by the Media
 // Session service. The audio player's state holder runs on a fixture page
 // (tests/browser/fixtures/artwork) over the app's real handler, engine and service.
-import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseFile } from 'music-metadata';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer } from '../../tools/app_server.mjs';
-import { packagedAssets } from '../../tools/packaged_assets';
+import { serveFixturePage, type FixturePage } from './fixture_page';
 import type { ArtworkTrack } from './fixtures/artwork/main';
 import { phonePage } from './harness';
 
@@ -22,21 +18,11 @@ const DEFAULT_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-let server: { url: string; close: () => Promise<void> };
-let outDir: string;
+let server: FixturePage;
 let coverSha: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'artwork-'));
-  await build({
-    root: resolve(import.meta.dirname, 'fixtures/artwork'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react(), packagedAssets()],
-    publicDir: join(ROOT, 'public'),
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
-  });
-  server = (await startAppServer({ dist: outDir })) as typeof server;
+  server = await serveFixturePage('artwork', { appPublic: true });
   // The picture as an independent reader finds it in the packaged file.
   const { common } = await parseFile(join(ROOT, 'public', COVERED_TRACK));
   const picture = common.picture?.[0];
@@ -44,10 +30,7 @@ beforeAll(async () => {
   coverSha = sha(picture.data);
 }, 120_000);
 
-afterAll(async () => {
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+afterAll(() => server?.close());
 
 /** The bytes behind the Media Session's first artwork address, as the page loads them. */
 async function sessionArtworkSha(page: Page): Promise<string | null> {

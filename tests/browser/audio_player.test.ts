@@ -1,16 +1,14 @@
-import react from '@vitejs/plugin-react';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../../tools/app_server.mjs';
-import { packagedAssets } from '../../tools/packaged_assets';
 import { deploymentDefine } from '../../tools/deployment';
-import { appUrl, phonePage, screenshot } from './harness';
+import { serveFixturePage } from './fixture_page';
+import { appUrl, holdRequests, phonePage, quickPresses, screenshot } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -109,19 +107,8 @@ async function servedWithTracks(tracks: readonly { url: string; title?: string }
  * refuses a deployment without tracks, so this build takes the configured deployment
  * and empties the audio player's list at start-up (tests/browser/fixtures/audio_player_no_tracks).
  */
-async function servedWithoutTracks(): Promise<Served> {
-  const outDir = mkdtempSync(join(tmpdir(), 'audio-player-no-tracks-'));
-  buildDirs.push(outDir);
-  await build({
-    root: resolve(import.meta.dirname, 'fixtures/audio_player_no_tracks'),
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react(), packagedAssets()],
-    define: deploymentDefine(),
-    publicDir: join(ROOT, 'public'),
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
-  });
-  return (await startAppServer({ dist: outDir })) as Served;
+function servedWithoutTracks(): Promise<Served> {
+  return serveFixturePage('audio_player_no_tracks', { define: deploymentDefine(), appPublic: true });
 }
 
 describe('audio player, demo station', () => {
@@ -213,6 +200,8 @@ describe('audio player, demo station', () => {
     await audible(page);
     await page.evaluate(() => window.__audioTest.actions.stop!());
     await expect.poll(() => control(page, 'Play').count()).toBe(1);
+    // A bounded negative check: nothing in the page marks that no start by itself follows
+    // the stop, so it is given 1.5 s to show, well past the first start's time.
     await page.waitForTimeout(1500);
     expect(await control(page, 'Play').count()).toBe(1);
     expect((await media(page))?.paused).toBe(true);
@@ -225,38 +214,30 @@ describe('audio player, demo station', () => {
 
 describe('audio player, quick presses', () => {
   it('two Play presses 40 ms apart during its start by itself start one handler that plays', async () => {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      // No service worker, so every script passes the route below, from the first request on:
-      // the engine's code (readied once the first screen is idle) is still loading while the
-      // screen starts by itself and Play is pressed.
-      const opened = await phonePage({ serviceWorkers: 'block' });
-      const { page } = opened;
-      await page.addInitScript(AUDIO_RECORDER);
-      await page.route(/\.js(\?|$)/, async (route) => {
-        await new Promise((r) => setTimeout(r, 800));
-        await route.continue();
-      });
-      // A slow first answer of the track keeps that start under way while Play is pressed.
-      await page.route(/\/demo\/tracks\//, async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
-        await route.continue();
-      });
-      await page.goto(`${appUrl()}/`);
-      await acceptLicenceIfAsked(page);
-      await openAudioPlayer(page);
-      const play = control(page, 'Play');
-      await play.waitFor();
-      const box = (await play.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(40);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(6000);
-      await audible(page);
-      expect(await control(page, 'Pause').count(), `attempt ${attempt}`).toBe(1);
-      expect(await page.evaluate(() => window.__audioTest.media.size), `attempt ${attempt}`).toBe(1);
-      await opened.context.close();
-    }
-  }, 120_000);
+    // No service worker, so every script passes the routes below, from the first request on.
+    const { page } = await phonePage({ serviceWorkers: 'block' });
+    await page.addInitScript(AUDIO_RECORDER);
+    // The engine's code (readied once the first screen is idle) and the first track are
+    // held back: the screen's start by itself is under way while Play is pressed twice.
+    const releaseEngine = await holdRequests(page, /\/assets\/audio_engine-[\w-]+\.js$/);
+    const releaseTrack = await holdRequests(page, /\/demo\/tracks\//);
+    const trackAsked = page.waitForRequest(/\/demo\/tracks\//, { timeout: 30_000 });
+    await page.goto(`${appUrl()}/`);
+    await acceptLicenceIfAsked(page);
+    await openAudioPlayer(page);
+    const play = control(page, 'Play');
+    await play.waitFor();
+    const box = (await play.boundingBox())!;
+    await quickPresses(page, box.x + box.width / 2, box.y + box.height / 2, 40);
+    // Both presses are in; the start goes on to the track, which then answers.
+    releaseEngine();
+    await trackAsked;
+    releaseTrack();
+    await expect.poll(() => control(page, 'Pause').count(), { timeout: 15_000 }).toBe(1);
+    await audible(page);
+    expect(await control(page, 'Pause').count()).toBe(1);
+    expect(await page.evaluate(() => window.__audioTest.media.size)).toBe(1);
+  });
 });
 
 describe('audio player, other deployments', () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { acceptLicence } from './activity_pages';
-import { phonePage, screenshot } from './harness';
+import { animationsDone, phonePage, screenshot } from './harness';
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 
@@ -79,7 +79,7 @@ describe('the dashboard', () => {
       ),
     );
     expect(originals).toEqual(expect.arrayContaining(pictures.map((n) => [`${n}.png`, 'PNG'])));
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'dashboard');
     expect(pageErrors).toEqual([]);
   });

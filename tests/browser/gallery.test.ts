@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startApp } from './activity_pages';
-import { screenshot } from './harness';
+import { animationsDone, fullyShown, quickPresses, screenshot, settled } from './harness';
 
 /** The gallery activity's title and its pictures' titles (configuration content). */
 const GALLERY_TITLE = 'Programación';
@@ -50,18 +50,23 @@ async function openPicture(page: Page, index: number): Promise<void> {
   await expect.poll(() => viewerTitle(page).textContent()).toBe(TITLES[index]);
 }
 
-/** Waits past the double-tap window, so a tap has been taken as a single tap. */
-const afterTap = (page: Page) => page.waitForTimeout(450);
+/** A single tap shows only once the double-tap window has closed: a poll allows for it on a loaded machine. */
+const TAPPED = { timeout: 5_000 };
 
 const overlayShown = (page: Page) => viewer(page).getAttribute('data-overlay');
 
 const pagerBackground = (page: Page) =>
   viewer(page).getByRole('group', { name: 'Pictures' }).evaluate((e) => getComputedStyle(e).backgroundColor);
 
+/**
+ * The picture's size to a tenth of a pixel: a zoom's last frame lands on its target exactly,
+ * so a poll for the target waits for the zoom's end (whole pixels are reached a frame early,
+ * and a double tap then would meet the zoom still running).
+ */
 const pictureSize = (page: Page) =>
   currentPicture(page).evaluate((img) => {
     const r = img.getBoundingClientRect();
-    return [Math.round(r.width), Math.round(r.height)];
+    return [Math.round(r.width * 10) / 10, Math.round(r.height * 10) / 10];
   });
 
 /** Two fingers moving from `from` to `to` pixels apart, around the middle of the screen. */
@@ -76,20 +81,11 @@ async function pinch(page: Page, { from, to }: { from: number; to: number }): Pr
   await cdp.detach();
 }
 
-// A mouse double click whose four events carry their own times, 40 ms apart, and are queued
-// at once: on a loaded machine, clicks sent one after the other can land further apart than a
-// double tap allows.
 /** Waits for a zoom's end: its 250 ms animation takes longer, in fewer frames, on a loaded machine. */
 const ZOOMED = { timeout: 5_000 };
 
-async function doubleClick(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const event = (type: 'mousePressed' | 'mouseReleased', step: number) =>
-    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: step < 2 ? 1 : 2, timestamp: start + step * 0.04 });
-  await Promise.all([event('mousePressed', 0), event('mouseReleased', 1), event('mousePressed', 2), event('mouseReleased', 3)]);
-  await cdp.detach();
-}
+/** A double tap: presses 80 ms apart, each held 40 ms. */
+const doubleClick = (page: Page, x: number, y: number) => quickPresses(page, x, y, 80, 40);
 
 describe('the gallery', () => {
   it('shows the three pictures in square cells, one per row', async () => {
@@ -105,7 +101,7 @@ describe('the gallery', () => {
     // 4 pixels between rows.
     const [first, second] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
     expect(Math.round(second.y - (first.y + first.height))).toBe(4);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'gallery-grid');
     expect(pageErrors).toEqual([]);
   });
@@ -113,7 +109,7 @@ describe('the gallery', () => {
   it('opens the third picture with its title, and swipes between pictures with a gap', async () => {
     const { page, pageErrors } = await openLoadedGallery();
     await openPicture(page, 2);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'gallery-viewer');
     // Back to the grid, then the second picture: a swipe to the left brings in the third.
     await viewer(page).getByRole('button', { name: 'Back' }).click();
@@ -151,13 +147,14 @@ describe('the gallery', () => {
     await galleryPage(page).getByRole('button', { name: TITLES[0]!, exact: true }).dblclick();
     await viewer(page).waitFor();
     await expect.poll(() => flying(page)).toBe(false);
-    await afterTap(page);
     expect(opened() - before).toBe(1);
     // Dashboard, gallery and one viewer.
     expect(await page.locator('[data-route-id]').count()).toBe(3);
     await page.goBack();
     await viewer(page).waitFor({ state: 'detached' });
     await expect.poll(() => galleryPage(page).isVisible()).toBe(true);
+    // No second viewer came later: the one Back left the grid on top.
+    expect(await page.locator('[data-route-id]').count()).toBe(2);
     await openPicture(page, 1);
   });
 
@@ -168,15 +165,14 @@ describe('the gallery', () => {
     expect(shownBackground).not.toBe('rgb(0, 0, 0)');
 
     await page.mouse.click(180, 400);
-    await afterTap(page);
-    await expect.poll(() => overlayShown(page)).toBe('hidden');
+    await expect.poll(() => overlayShown(page), TAPPED).toBe('hidden');
     await expect.poll(() => viewer(page).getByRole('button', { name: 'Zoom' }).count()).toBe(0);
     await expect.poll(() => viewerTitle(page).count()).toBe(0);
     await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
 
+    // The first tap has been taken (its window closed): this one is a tap of its own.
     await page.mouse.click(180, 400);
-    await afterTap(page);
-    await expect.poll(() => overlayShown(page)).toBe('visible');
+    await expect.poll(() => overlayShown(page), TAPPED).toBe('visible');
     await expect.poll(() => pagerBackground(page)).toBe(shownBackground);
 
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
@@ -217,10 +213,10 @@ describe('the gallery', () => {
     await sharing.waitFor();
     // The PNG is read over the network on first use (it is not precached).
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[][] }).shared.length), { timeout: 10_000 }).toBe(1);
-    // A tap outside does not close it.
+    // A tap outside does not close it: once the tap has settled, it shows in full.
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
-    await expect.poll(() => sharing.isVisible()).toBe(true);
+    await settled(page);
+    expect(await fullyShown(sharing)).toBe(true);
 
     await page.evaluate(() => (window as unknown as { releaseShare: () => void }).releaseShare());
     await sharing.waitFor({ state: 'detached' });
@@ -266,7 +262,7 @@ describe('the gallery', () => {
     await expect.poll(() => page.locator('[aria-roledescription="carousel"]').isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
     await expect.poll(() => page.getByText('😢 Wallpaper could not be applied.').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'gallery-wallpaper-result');
     expect(pageErrors).toEqual([]);
   });
@@ -282,10 +278,16 @@ describe('the gallery', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
+    // Applying would begin as the dialog closes, and show its result in a snack bar, whose
+    // code the page loads on first use: once the dismissal has settled, neither that code
+    // has been asked for nor a result shown.
+    const snackBarCode: string[] = [];
+    page.on('request', (r) => { if (/\/snack_bar_view-[\w-]+\.js$/.test(r.url())) snackBarCode.push(r.url()); });
     await page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    await expect.poll(() => page.getByText('😢 Wallpaper could not be applied.').count()).toBe(0);
+    await settled(page);
+    expect(snackBarCode).toEqual([]);
+    expect(await page.getByText('😢 Wallpaper could not be applied.').count()).toBe(0);
     await expect.poll(() => viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).isEnabled()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, inject, onTestFailed } from 'vitest';
@@ -77,4 +77,57 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<()
     await route.continue().catch(() => undefined);
   });
   return release;
+}
+
+/**
+ * Waits until no view transition and no finite animation or transition runs on the page
+ * (endless ones, such as a spinning ring, go on): colours, places and screenshots are then
+ * where the motion ends.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let flying = false;
+    try {
+      flying = document.documentElement.matches(':active-view-transition');
+    } catch {
+      // A browser without the selector has no view transitions to wait for.
+    }
+    return !flying && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+  });
+}
+
+/**
+ * Waits until the page has drawn two more frames and the motion that input set off has
+ * ended. An input's handlers, and the renders they ask for, run before the next frame; a
+ * dialog that an input closes fades out. So what an input has not changed by then, it
+ * did not change.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await animationsDone(page);
+}
+
+/** Whether `locator` is on the page now and on screen at full opacity: neither fading out nor in. */
+export function fullyShown(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((els) => {
+    if (els.length !== 1 || els[0]!.getClientRects().length === 0) return false;
+    for (let el: Element | null = els[0]!; el; el = el.parentElement) {
+      if (Number(getComputedStyle(el).opacity) < 1) return false;
+    }
+    return true;
+  });
+}
+
+/**
+ * Two presses at the same spot, `gapMs` apart as the page sees their times, each held down
+ * `holdMs`: the four mouse events carry their own time stamps and are sent at once, so a
+ * loaded machine cannot spread them further apart than a quick double press.
+ */
+export async function quickPresses(page: Page, x: number, y: number, gapMs: number, holdMs = gapMs / 2): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const event = (type: 'mousePressed' | 'mouseReleased', press: 1 | 2, atMs: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: press, timestamp: start + atMs / 1000 });
+  await Promise.all([event('mousePressed', 1, 0), event('mouseReleased', 1, holdMs), event('mousePressed', 2, gapMs), event('mouseReleased', 2, gapMs + holdMs)]);
+  await cdp.detach();
 }

@@ -1,11 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { serveFixturePage } from './fixture_page';
-import { phonePage as openPhonePage, screenshot } from './harness';
+import { serveFixturePage, type FixturePage } from './fixture_page';
+import { animationsDone, phonePage as openPhonePage, screenshot } from './harness';
 
-let baseUrl = '';
-beforeAll(async () => { baseUrl = await serveFixturePage('navigator_demo'); });
-const phonePage = (opts: { path: string }) => openPhonePage({ ...opts, baseUrl });
+let demo: FixturePage;
+beforeAll(async () => { demo = await serveFixturePage('navigator_demo'); });
+afterAll(() => demo?.close());
+const phonePage = (opts: { path: string }) => openPhonePage({ ...opts, baseUrl: demo.url });
 
 const firstPage = (page: Page) => page.getByRole('region', { name: 'First page' });
 const secondPage = (page: Page) => page.getByRole('region', { name: 'Second page' });
@@ -35,7 +36,7 @@ describe('navigator in a demo page', () => {
     await page.getByRole('button', { name: 'Open dialog' }).click();
     const dialog = page.getByRole('dialog', { name: 'Demo dialog' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
-    await page.waitForTimeout(400); // let the fade-in finish for the picture
+    await animationsDone(page); // the fade-in over, for the picture
     await screenshot(page, 'navigator-demo-dialog');
 
     await page.goBack();
@@ -80,7 +81,7 @@ describe('navigator in a demo page', () => {
     expect(Math.round(box.x)).toBe(Math.round(buttonBox.x));
     expect(await paper.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 248, 225)');
     expect(await page.getByRole('menuitem', { name: 'Blue' }).getAttribute('aria-disabled')).toBe('true');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'navigator-demo-menu');
 
     await page.getByRole('menuitem', { name: 'Green' }).click();

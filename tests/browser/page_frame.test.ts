@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startApp } from './activity_pages';
 import { DRAWER_ENTRIES, dashboard, drawer, licenceDialog, openFromDrawer, shownPages, stackedPages } from './app_frame';
-import { appUrl, phonePage, screenshot } from './harness';
+import { animationsDone, appUrl, fullyShown, phonePage, screenshot, settled } from './harness';
 
 /** Configured colours, as the browser computes them. */
 const PRIMARY = 'rgb(32, 97, 80)';
@@ -40,12 +40,14 @@ describe('the licence agreement on the first launch', () => {
     // The first page is built under the dialog, out of reach while it shows.
     await expect.poll(() => page.getByRole('main', { name: 'Dashboard page', includeHidden: true }).isVisible()).toBe(true);
     expect(await shownPages(page)).toEqual([]);
-    await page.waitForTimeout(250);
+    await animationsDone(page);
     await screenshot(page, 'licence-dialog');
 
+    // Once the tap outside has settled, the dialog still shows in full over the page out of reach.
     await page.mouse.click(20, 620);
-    await page.waitForTimeout(400);
-    expect(await dialog.isVisible()).toBe(true);
+    await settled(page);
+    expect(await fullyShown(dialog)).toBe(true);
+    expect(await shownPages(page)).toEqual([]);
 
     await dialog.getByRole('button', { name: 'ACCEPT' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -54,7 +56,8 @@ describe('the licence agreement on the first launch', () => {
 
     await page.reload();
     await dashboard(page).waitFor();
-    // The first launch showed the dialog well within this time.
+    // A bounded negative check: no mark on the page says the stored acceptance has been
+    // read, and the first launch showed the dialog well within this time.
     await page.waitForTimeout(1500);
     expect(await licenceDialog(page).count()).toBe(0);
     await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -85,7 +88,7 @@ describe('the drawer', () => {
     await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
     const menu = drawer(page);
     await menu.waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await buttonNames(menu)).toEqual(DRAWER_ENTRIES.map(([entry]) => entry));
 
     const look = await menu.evaluate((paper) => {
@@ -178,7 +181,7 @@ describe('the page shell', () => {
         ? { colour: PAGE_BACKGROUND, image: expect.stringContaining(picture), size: 'cover' }
         : { colour: PAGE_BACKGROUND, image: 'none', size: 'auto' },
     );
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, `shell-${label}`);
     expect(pageErrors).toEqual([]);
   });
@@ -204,8 +207,7 @@ describe('search on the gallery page', () => {
     await radio.waitFor();
     await expect.poll(() => gallery.getByRole('list', { name: 'Pictures' }).count()).toBe(0);
     // Once revealed, the field bar covers the toolbar, as wide as the screen; the results sit below it.
-    await page.waitForTimeout(450);
-    expect(await gallery.getByRole('search').boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 56 });
+    await expect.poll(() => gallery.getByRole('search').boundingBox(), { timeout: 5_000 }).toEqual({ x: 0, y: 0, width: 360, height: 56 });
     expect((await radio.boundingBox())!.y).toBeGreaterThanOrEqual(56);
     await screenshot(page, 'search-results');
 

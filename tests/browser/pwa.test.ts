@@ -117,7 +117,12 @@ describe('the installable app', () => {
       const audio = new Audio('/demo/radio/icy.mp3');
       audio.muted = true;
       await audio.play();
-      await new Promise((done) => setTimeout(done, 1000));
+      // Heard once its time has moved on (or given up after 10 s: the check below then fails).
+      await new Promise<void>((done) => {
+        const moved = () => { if (audio.currentTime > 0) done(); };
+        audio.addEventListener('timeupdate', moved);
+        setTimeout(done, 10_000);
+      });
       const playedTo = audio.currentTime;
       audio.pause();
       audio.removeAttribute('src');

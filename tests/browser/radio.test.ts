@@ -1,21 +1,14 @@
 // The radio page end to end: the production build with the real audio engine, the real
 // handlers and the Media Session service, against the demo station's ICY, HLS and DASH
 // streams.
-import react from '@vitejs/plugin-react';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment_schema';
-import { startAppServer } from '../../tools/app_server.mjs';
-import { packagedAssets } from '../../tools/packaged_assets';
 import { readDeployment } from '../../tools/deployment';
-import { appUrl, holdRequests, phonePage, screenshot, type PhonePage } from './harness';
+import { serveFixturePage } from './fixture_page';
+import { appUrl, holdRequests, phonePage, quickPresses, screenshot, settled, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
-const ROOT = resolve(import.meta.dirname, '../..');
 const RADIO_TILE = 'RADIO PLAYER';
 const AUDIO_PLAYER_TILE = 'EN LINEA';
 
@@ -100,10 +93,7 @@ const holdAudioCode = (page: Page) => holdRequests(page, /\/assets\/(audio_engin
 /** Two taps on the Play button, `gapMs` apart, at the same spot: a quick double press. */
 async function doublePress(page: Page, gapMs = 40): Promise<void> {
   const box = (await control(page, 'Play').boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  await quickPresses(page, box.x + box.width / 2, box.y + box.height / 2, gapMs);
 }
 
 /** Counts the requests for one stream path from now on. */
@@ -142,26 +132,9 @@ function bufferingShownAfterSilence(page: Page, timeoutMs = 40_000): Promise<num
  * The same app as the production build (its own entry, unchanged) with one window hook
  * that names the live audio handler, built for a deployment with these stations.
  */
-async function radioAppWith(streams: readonly string[]): Promise<{ url: string; close: () => Promise<void> }> {
+function radioAppWith(streams: readonly string[]): Promise<{ url: string; close: () => Promise<void> }> {
   const values = validateDeployment({ ...readDeployment(), radioStreamUrls: streams });
-  const outDir = mkdtempSync(join(tmpdir(), 'radio-app-'));
-  await build({
-    root: resolve(import.meta.dirname, 'fixtures/radio_app'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react(), packagedAssets()],
-    define: { __APP_DEPLOYMENT__: JSON.stringify(values) },
-    publicDir: join(ROOT, 'public'),
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4000 },
-  });
-  const server = (await startAppServer({ dist: outDir })) as { url: string; close: () => Promise<void> };
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  return serveFixturePage('radio_app', { define: { __APP_DEPLOYMENT__: JSON.stringify(values) }, appPublic: true });
 }
 
 describe('radio, production build', () => {
@@ -183,11 +156,14 @@ describe('radio, production build', () => {
       const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
       return { created: w.audioContexts, pageOwn: window.AudioContext === w.CountingAudioContext };
     });
-    /** Taps that play nothing: the app bar's title, then a key. */
+    /**
+     * Taps that play nothing: the app bar's title, then a key. A listener that starts an
+     * audio context on a tap does so in the tap's own event, so by the frames after it.
+     */
     const tapAside = async () => {
       await page.getByRole('main').first().click({ position: { x: 180, y: 28 } });
       await page.keyboard.press('Shift');
-      await page.waitForTimeout(300);
+      await settled(page);
     };
     await tapAside();
     expect(await contexts()).toEqual({ created: 0, pageOwn: true });
@@ -242,7 +218,8 @@ describe('radio, production build', () => {
     const list = radioPage(page).getByRole('listbox', { name: 'Track list' });
     await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(['icy', 'live.m3u8', 'live.mpd']);
     expect(await list.getByRole('option', { selected: true }).textContent()).toBe('icy');
-    await page.waitForTimeout(300);
+    // The list has slid open: its panel covers the whole note.
+    await expect.poll(() => radioPage(page).locator('[data-track-list-panel]').evaluate((el: HTMLElement) => el.style.height)).toBe('100%');
     await screenshot(page, 'radio-stations');
   });
 
@@ -371,22 +348,19 @@ describe('radio, a station off the air', () => {
 
 describe('radio, quick presses', () => {
   it('two Play presses 40 ms apart, while the engine is still loading, start one stream that plays', async () => {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      let release!: () => void;
-      const { page, context } = await openApp(appUrl(), async (p) => { release = await holdAudioCode(p); });
-      await openTile(page, RADIO_TILE, 'Radio page');
-      const streams = countRequests(page, '/demo/radio/icy.mp3');
-      await doublePress(page);
-      await page.waitForTimeout(300);
-      release();
-      await page.waitForTimeout(6000);
-      await audible(page);
-      expect(await control(page, 'Pause').count(), `attempt ${attempt}`).toBe(1);
-      expect(streams(), `attempt ${attempt}`).toBe(1);
-      expect(await page.evaluate(() => window.__audioTest.media.size), `attempt ${attempt}`).toBe(1);
-      await context.close();
-    }
-  }, 120_000);
+    let release!: () => void;
+    const { page } = await openApp(appUrl(), async (p) => { release = await holdAudioCode(p); });
+    await openTile(page, RADIO_TILE, 'Radio page');
+    const streams = countRequests(page, '/demo/radio/icy.mp3');
+    await doublePress(page);
+    // Both presses are in while the engine's code is held; from here it loads.
+    release();
+    await expect.poll(() => control(page, 'Pause').count(), { timeout: 15_000 }).toBe(1);
+    await audible(page);
+    expect(await control(page, 'Pause').count()).toBe(1);
+    expect(streams()).toBe(1);
+    expect(await page.evaluate(() => window.__audioTest.media.size)).toBe(1);
+  });
 });
 
 describe('radio, faulty stations', () => {

@@ -82,7 +82,7 @@ describe('the route table', () => {
   });
 
   it('closing the drawer or the search field by back pops no page and logs nothing', async () => {
-    const { page } = await openApp();
+    const { page, console: lines } = await openApp();
     await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer(page).waitFor();
     await page.goBack();
@@ -95,9 +95,13 @@ describe('the route table', () => {
     await page.goBack();
     await field.waitFor({ state: 'hidden' });
     expect(await stackedPages(page)).toEqual(['Dashboard page', 'Gallery page']);
-    // Give a stray event time to arrive: only the gallery's opening is recorded.
-    await page.waitForTimeout(500);
-    expect(await navigationEvents()).toEqual(['GalleryActivity']);
+    // Leaving the gallery logs it next. The app writes each event to its log as it logs it,
+    // so a stray one from the closings would come between the gallery's two events there.
+    await page.goBack();
+    await expect.poll(() => stackedPages(page)).toEqual(['Dashboard page']);
+    const logged = () => lines.filter((l) => l.includes('logEvent("v3-navigation"')).map((l) => /"to":"(\w+)"/.exec(l)?.[1]);
+    await expect.poll(logged).toEqual(['GalleryActivity', 'GalleryActivity']);
+    await expect.poll(navigationEvents).toEqual(['GalleryActivity', 'GalleryActivity']);
   });
 
   it('back on the dashboard, the first page, leaves the app for the page before it', async () => {

@@ -1,63 +1,33 @@
-import react from '@vitejs/plugin-react';
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveFixturePage, type FixturePage } from './fixture_page';
 import type { WebViewTestWindow } from './fixtures/web_view/api';
 import { phonePage, screenshot } from './harness';
 
-const FIXTURE = join(import.meta.dirname, 'fixtures/web_view');
-const OUT_DIR = join(import.meta.dirname, '../../test-results/web-view-page');
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
-
-/** Serves the built test page, and the framed pages under /pages/. */
-function serve(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = path.startsWith('/pages/') ? join(FIXTURE, path) : join(OUT_DIR, path === '/' ? 'index.html' : path);
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        response.end(request.method === 'HEAD' ? undefined : body);
-      },
-      () => {
-        response.writeHead(404, { 'Content-Type': 'text/html' });
-        response.end('<h1>Not found</h1>');
-      },
-    );
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+/** An address on 127.0.0.1 that nothing listens on: a port just given up. */
+async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/`;
 }
 
-const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-let app: Server;
-let otherOrigin: Server;
+// The test page, with the framed pages under /pages/, on two origins.
+let app: FixturePage;
 let origin: string;
-let closedPortUrl: string;
+let otherOrigin: string;
+let unreachable: string;
 
 beforeAll(async () => {
-  await build({
-    root: FIXTURE,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: OUT_DIR, emptyOutDir: true, reportCompressedSize: false },
-  });
-  [app, otherOrigin] = await Promise.all([serve(), serve()]);
-  origin = urlOf(app);
-  const closed = await serve();
-  closedPortUrl = `${urlOf(closed)}/`;
-  await new Promise((resolve) => closed.close(resolve));
+  app = await serveFixturePage('web_view');
+  origin = app.url;
+  [otherOrigin, unreachable] = await Promise.all([app.anotherOrigin(), closedPortUrl()]);
 });
 
-afterAll(async () => {
-  // Connections the framed pages left open would hold the servers' close for good.
-  await Promise.all([app, otherOrigin].map((s) => new Promise((resolve) => { s?.closeAllConnections(); s?.close(resolve); })));
-});
+afterAll(() => app?.close());
 
 const events = (page: Page) => page.evaluate(() => (window as unknown as WebViewTestWindow).webViewTest.events.slice());
 const frameUrl = (page: Page) => page.evaluate(() => document.querySelector('iframe')!.contentWindow!.location.href);
@@ -104,7 +74,10 @@ describe('in-app web view in Chromium', () => {
 
     await frame(page).getByRole('link', { name: link, exact: true }).click();
     await expect.poll(() => eventsSince(page, before)).toEqual([`ask ${target()}`]);
-    await page.waitForTimeout(300); // nothing may follow
+    // A bounded negative check: the view's own answer to "cancel" comes with the ask, but
+    // a navigation or a window the browser started anyway would show here within 300 ms,
+    // and nothing marks that neither comes.
+    await page.waitForTimeout(300);
     expect(await eventsSince(page, before)).toEqual([`ask ${target()}`]);
     expect(await frameUrl(page)).toBe(first);
     expect(await control(page, 'canGoBack')).toBe(false);
@@ -157,8 +130,8 @@ describe('in-app web view in Chromium', () => {
     expect(await control(page, 'getUrl')).toBe(missing);
 
     before = (await events(page)).length;
-    await control(page, 'loadUrl', closedPortUrl);
-    await expect.poll(() => eventsSince(page, before)).toEqual([`ask ${closedPortUrl}`, 'progress 0', `error ${closedPortUrl} -6`, 'progress 100']);
+    await control(page, 'loadUrl', unreachable);
+    await expect.poll(() => eventsSince(page, before)).toEqual([`ask ${unreachable}`, 'progress 0', `error ${unreachable} -6`, 'progress 100']);
 
     // Both failed URLs stay in the history: two steps back is the first page again.
     await control(page, 'goBack');
@@ -168,7 +141,7 @@ describe('in-app web view in Chromium', () => {
 
   it('loads a page of another origin: reachable, though its HTTP status is unknown to the view', async () => {
     const { page } = await openWebView(`${origin}/pages/first.html`);
-    const elsewhere = `${urlOf(otherOrigin)}/pages/missing.html`;
+    const elsewhere = `${otherOrigin}/pages/missing.html`;
     const before = (await events(page)).length;
     await control(page, 'loadUrl', elsewhere);
     await expect.poll(() => eventsSince(page, before)).toEqual([`ask ${elsewhere}`, 'progress 0', 'progress 30', 'progress 100', `stop ${elsewhere}`]);
