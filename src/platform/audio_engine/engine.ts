@@ -1,14 +1,14 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import { aborted, describeMediaError, ElementBackend, resetElement, type Backend, type BackendHost } from './backend';
-import { DashBackend } from './dash_backend';
-import { HlsBackend } from './hls_backend';
-import { IcyBackend } from './icy_backend';
+import type { Observable } from 'rxjs';
+import { describeMediaError, resetElement, type Backend, type BackendHost } from './backend';
+import { backendFor } from './backend_for';
+import { EngineStreams } from './engine_streams';
+import { LoadSequencer } from './load_sequencer';
 import { insertIntoShuffle, playOrder, relativeIndex, removeFromShuffle, shuffledOrder } from './order';
+import { SilenceWatch } from './silence_watch';
 import { Playlist, type PlaylistChange } from './sources';
 import {
   PlatformException,
   type AudioEngine,
-  type AudioSource,
   type ConcatenatingAudioSource,
   type IcyMetadata,
   type LoopMode,
@@ -39,19 +39,11 @@ export interface AudioEngineOptions {
   readonly icyRetrySeconds?: number;
 }
 
-/** Silent this long while playing, a source shows as buffering. */
-export const STALL_BUFFERING_MS = 2000;
-
 export const MIN_SPEED = 0.25;
 export const MAX_SPEED = 2;
 
-const hasMediaSource = () =>
-  typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
-
-const sameIcy = (a: IcyMetadata | null, b: IcyMetadata | null) => JSON.stringify(a) === JSON.stringify(b);
-
-const asPlatformException = (e: unknown): PlatformException =>
-  e instanceof PlatformException ? e : new PlatformException('load', e instanceof Error ? e.message : String(e), e);
+/** How much longer than a backend's own load time-out a load may take before it is cut off. */
+const LOAD_DEADLINE_GRACE_MS = 5000;
 
 /**
  * The web audio engine: one HTMLAudioElement plays one concatenated playlist. Progressive
@@ -80,48 +72,32 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private playlist: Playlist<Tag> | null = null;
   private unlistenPlaylist: (() => void) | null = null;
-  private _currentIndex: number | null = null;
   private _shuffleIndices: number[] = [];
   private _shuffle = false;
   private _loop: LoopMode = 'off';
   private _speed = 1;
-  private _playing = false;
-  private _state: ProcessingState = 'idle';
-  private _duration: number | null = null;
   private backend: Backend | null = null;
   private loadedIndex: number | null = null;
   private storedPosition = 0;
-  private generation = 0;
-  private pendingLoads = 0;
-  private loadAbort: AbortController | null = null;
-  private lock: Promise<void> = Promise.resolve();
+  private readonly loads: LoadSequencer;
   private playWaiters: Array<() => void> = [];
   private ticker: ReturnType<typeof setInterval> | undefined;
   private lastTick: number | null = null;
   private lastBuffered: number | null = null;
-  private lastIcy: IcyMetadata | null = null;
-  /** The element's time at the last tick, when it last moved on, and what a stall has done so far. */
-  private watch = { time: 0, movedAt: 0, shown: false, reopened: false };
+  /** The silence watch of the loaded backend (null while nothing is loaded). */
+  private watch: SilenceWatch | null = null;
   private disposed = false;
   private readonly removeElementListeners: () => void;
-
-  private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag> | null>(null);
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  private readonly positionSubject = new BehaviorSubject<number>(0);
-  private readonly icySubject = new BehaviorSubject<IcyMetadata | null>(null);
-  private readonly errorSubject = new Subject<unknown>();
+  private readonly s: EngineStreams<Tag>;
 
   readonly playbackEventStream: Observable<PlaybackEvent>;
-  readonly playingStream: Observable<boolean> = this.playingSubject.asObservable();
-  readonly currentIndexStream: Observable<number | null> = this.indexSubject.asObservable();
-  readonly sequenceStateStream: Observable<SequenceState<Tag> | null> = this.sequenceSubject.asObservable();
-  readonly durationStream: Observable<number | null> = this.durationSubject.asObservable();
-  readonly positionStream: Observable<number> = this.positionSubject.asObservable();
-  readonly icyMetadataStream: Observable<IcyMetadata | null> = this.icySubject.asObservable();
-  readonly errors: Observable<unknown> = this.errorSubject.asObservable();
+  readonly playingStream: Observable<boolean>;
+  readonly currentIndexStream: Observable<number | null>;
+  readonly sequenceStateStream: Observable<SequenceState<Tag> | null>;
+  readonly durationStream: Observable<number | null>;
+  readonly positionStream: Observable<number>;
+  readonly icyMetadataStream: Observable<IcyMetadata | null>;
+  readonly errors: Observable<unknown>;
 
   constructor(options: AudioEngineOptions) {
     this.el = options.audioElement ?? new Audio();
@@ -131,25 +107,30 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.liveStreams = options.liveStreams ?? false;
     this.icyRetrySeconds = options.icyRetrySeconds ?? 10;
     this.el.preservesPitch = true;
-    this.eventSubject = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
-    this.playbackEventStream = this.eventSubject.asObservable();
+    this.loads = new LoadSequencer(this.loadTimeoutMs + LOAD_DEADLINE_GRACE_MS);
+    this.s = new EngineStreams<Tag>(() => ({ position: this.position, buffered: this.bufferedPosition }));
+    ({
+      playbackEventStream: this.playbackEventStream, playingStream: this.playingStream, currentIndexStream: this.currentIndexStream,
+      sequenceStateStream: this.sequenceStateStream, durationStream: this.durationStream, positionStream: this.positionStream,
+      icyMetadataStream: this.icyMetadataStream, errors: this.errors,
+    } = this.s);
     this.removeElementListeners = this.listenToElement();
   }
 
   // ---- state read by the handlers ----
 
-  get playing(): boolean { return this._playing; }
-  get processingState(): ProcessingState { return this._state; }
+  get playing(): boolean { return this.s.playing; }
+  get processingState(): ProcessingState { return this.s.state; }
   get speed(): number { return this._speed; }
-  get currentIndex(): number | null { return this._currentIndex; }
+  get currentIndex(): number | null { return this.s.index; }
   get loopMode(): LoopMode { return this._loop; }
   get shuffleModeEnabled(): boolean { return this._shuffle; }
   get shuffleIndices(): readonly number[] { return this._shuffleIndices.slice(); }
-  get sequenceState(): SequenceState<Tag> | null { return this.sequenceSubject.value; }
-  get duration(): number | null { return this._duration; }
+  get sequenceState(): SequenceState<Tag> | null { return this.s.sequenceSubject.value; }
+  get duration(): number | null { return this.s.duration; }
 
   get position(): number {
-    if (this.backend && this._state !== 'loading') return Math.max(0, Math.round(this.backend.position() * 1000));
+    if (this.backend && this.s.state !== 'loading') return Math.max(0, Math.round(this.backend.position() * 1000));
     return this.storedPosition;
   }
 
@@ -176,41 +157,41 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this._shuffleIndices = shuffledOrder(list.length, index, this.random);
     if (index === null) {
       this.unload();
-      this.setIndex(null);
-      this.setDuration(null);
+      this.s.setIndex(null);
+      this.s.setDuration(null);
       this.setState('idle');
       this.emitSequence();
-      this.emitEvent();
+      this.s.emitEvent();
       return null;
     }
     const position = Math.max(0, Number.isFinite(options.initialPosition) ? options.initialPosition! : 0);
     this.emitSequence();
     await this.loadItem(index, position, true);
-    return this._duration;
+    return this.s.duration;
   }
 
   async play(): Promise<void> {
-    if (this.disposed || this._playing) return;
+    if (this.disposed || this.s.playing) return;
     const done = new Promise<void>((resolve) => this.playWaiters.push(resolve));
     this.setPlaying(true);
-    if (this._state === 'completed') {
+    if (this.s.state === 'completed') {
       // Like a media element after its end: play starts over from the first item in play order.
       const first = this.order()[0];
       if (first !== undefined) void this.seek(0, first);
     } else if (this.backend) {
       this.startBackend();
-    } else if (this._currentIndex !== null && this.pendingLoads === 0) {
-      void this.loadAndReport(this._currentIndex, this.storedPosition);
+    } else if (this.s.index !== null && !this.loads.loading) {
+      void this.loadAndReport(this.s.index, this.storedPosition);
     }
     return done;
   }
 
   async pause(): Promise<void> {
-    if (this.disposed || !this._playing) return;
+    if (this.disposed || !this.s.playing) return;
     this.storedPosition = this.position;
     this.setPlaying(false);
     this.backend?.pause();
-    this.positionSubject.next(this.position);
+    this.s.positionSubject.next(this.position);
     this.resolveWaiters();
   }
 
@@ -226,26 +207,26 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   async seek(position: number, index?: number): Promise<void> {
     if (this.disposed || !this.playlist) return;
-    const target = index ?? this._currentIndex;
+    const target = index ?? this.s.index;
     if (target === null || !Number.isInteger(target) || target < 0 || target >= this.playlist.length) return;
     const pos = Math.max(0, Number.isFinite(position) ? Math.round(position) : 0);
     if (target !== this.loadedIndex || !this.backend) {
-      if (!this._playing && !this.backend && this.pendingLoads === 0) {
+      if (!this.s.playing && !this.backend && !this.loads.loading) {
         // Nothing loaded (stopped, failed or never played): the next play starts there.
-        const changed = target !== this._currentIndex;
-        this.setIndex(target);
+        const changed = target !== this.s.index;
+        this.s.setIndex(target);
         if (changed) this.emitSequence();
         this.storedPosition = pos;
-        if (this._state === 'completed') this._state = 'idle';
-        this.positionSubject.next(pos);
-        this.emitEvent();
+        if (this.s.state === 'completed') this.s.state = 'idle';
+        this.s.positionSubject.next(pos);
+        this.s.emitEvent();
         return;
       }
       await this.loadAndReport(target, pos);
       return;
     }
     const backend = this.backend;
-    const wasCompleted = this._state === 'completed';
+    const wasCompleted = this.s.state === 'completed';
     if (backend.seekable) {
       this.storedPosition = pos;
       await backend.seek(pos / 1000);
@@ -253,10 +234,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.backend !== backend) return;
     if (wasCompleted) {
       this.setState(!backend.elementEvents || this.el.readyState >= 3 ? 'ready' : 'buffering');
-      if (this._playing) this.startBackend();
+      if (this.s.playing) this.startBackend();
     }
-    this.positionSubject.next(this.position);
-    this.emitEvent();
+    this.s.positionSubject.next(this.position);
+    this.s.emitEvent();
   }
 
   async seekToNext(): Promise<void> {
@@ -273,26 +254,26 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.disposed || !Number.isFinite(speed) || speed <= 0) return;
     this._speed = Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed));
     this.applySpeed();
-    this.emitEvent();
+    this.s.emitEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed || !['off', 'one', 'all'].includes(mode) || mode === this._loop) return;
     this._loop = mode;
     this.emitSequence();
-    this.emitEvent();
+    this.s.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed || enabled === this._shuffle) return;
     this._shuffle = enabled;
     this.emitSequence();
-    this.emitEvent();
+    this.s.emitEvent();
   }
 
   async shuffle(): Promise<void> {
     if (this.disposed || !this.playlist) return;
-    this._shuffleIndices = shuffledOrder(this.playlist.length, this._currentIndex, this.random);
+    this._shuffleIndices = shuffledOrder(this.playlist.length, this.s.index, this.random);
     this.emitSequence();
   }
 
@@ -307,84 +288,77 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.unlistenPlaylist = null;
     this.removeElementListeners();
     await released;
-    await this.exclusive(async () => resetElement(this.el));
-    for (const s of [this.eventSubject, this.playingSubject, this.indexSubject, this.sequenceSubject, this.durationSubject,
-      this.positionSubject, this.icySubject, this.errorSubject] as Subject<unknown>[]) s.complete();
+    await this.loads.exclusive(async () => resetElement(this.el));
+    this.s.complete();
   }
 
   // ---- loading ----
 
-  /** Runs element work one task at a time, so that two loads never fight over the element. */
-  private exclusive<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.lock.then(fn, fn);
-    this.lock = run.then(() => undefined, () => undefined);
-    return run;
-  }
-
   /** Drops the current source (and interrupts a load in progress). */
   private unload(): Promise<void> {
-    this.generation++;
-    this.loadAbort?.abort();
-    this.loadAbort = null;
+    this.loads.interrupt();
     const backend = this.backend;
     this.backend = null;
+    this.watch = null;
     this.loadedIndex = null;
     this.stopTicker();
-    return this.exclusive(async () => { await backend?.release().catch(() => undefined); });
+    return this.loads.exclusive(async () => { await backend?.release().catch(() => undefined); });
   }
 
   private loadItem(index: number, positionMs: number, keepPlayingOnFailure = false): Promise<void> {
     const previous = this.backend;
     this.backend = null;
+    this.watch = null;
     this.loadedIndex = null;
-    this.loadAbort?.abort();
-    const gen = ++this.generation;
-    const abort = new AbortController();
-    this.loadAbort = abort;
-    if (index !== this._currentIndex) {
-      this.setIndex(index);
+    if (index !== this.s.index) {
+      this.s.setIndex(index);
       this.emitSequence();
     }
     this.storedPosition = positionMs;
     this.lastBuffered = null;
-    this.setIcy(null);
-    this.setDuration(null);
+    this.s.setIcy(null);
+    this.s.setDuration(null);
     this.setState('loading');
-    this.positionSubject.next(positionMs);
-    this.pendingLoads++;
+    this.s.positionSubject.next(positionMs);
     const source = this.playlist!.children[index];
-    return this.exclusive(async () => {
+    let failedLoad = false;
+    return this.loads.load(async ({ signal, current }) => {
       await previous?.release().catch(() => undefined);
-      if (gen !== this.generation) throw aborted();
+      if (!current()) return;
       let backend: Backend | null = null;
       const host = this.hostFor(() => backend);
-      backend = this.createBackend(source, host);
+      backend = backendFor(source, host, { timeoutMs: this.loadTimeoutMs, liveStreams: this.liveStreams, icyRetrySeconds: this.icyRetrySeconds });
       try {
-        await backend.load(positionMs / 1000, abort.signal);
-        if (gen !== this.generation) throw aborted();
+        await backend.load(positionMs / 1000, signal);
+        if (!current()) throw new Error('superseded');
       } catch (e) {
         await backend.release().catch(() => undefined);
         throw e;
       }
       this.backend = backend;
       this.loadedIndex = index;
+      this.watch = new SilenceWatch({
+        reopenAfterMs: backend.reopen ? this.icyRetrySeconds * 1000 : null,
+        failAfterMs: backend.reopen ? this.icyRetrySeconds * 1000 : this.loadTimeoutMs,
+      });
       this.applySpeed();
-      this.setIcy(backend.initialMetadata);
-      this.setDuration(this.backendDuration());
+      this.s.setIcy(backend.initialMetadata);
+      this.s.setDuration(this.backendDuration());
       this.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
       // A live stream's load opened its connection: it goes on only when playing.
-      if (this._playing) this.startBackend(); else backend.pause();
+      if (this.s.playing) this.startBackend(); else backend.pause();
     }).catch((e: unknown) => {
-      const error = asPlatformException(e);
-      if (gen === this.generation) {
-        this.setState('idle');
-        if (!keepPlayingOnFailure) {
-          this.setPlaying(false);
-          this.resolveWaiters();
-        }
+      failedLoad = e instanceof PlatformException && e.code !== 'abort';
+      throw e;
+    }).finally(() => {
+      if (!failedLoad) return;
+      // A load that failed (or ran out of time) while it was the latest one.
+      this.setState('idle');
+      if (!keepPlayingOnFailure) {
+        this.setPlaying(false);
+        this.resolveWaiters();
       }
-      throw error;
-    }).finally(() => { this.pendingLoads--; });
+    });
   }
 
   /** A load after the playlist was set: its failure is a playback error. */
@@ -392,27 +366,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     try {
       await this.loadItem(index, positionMs);
     } catch (e) {
-      if (!(e instanceof PlatformException && e.code === 'abort')) this.errorSubject.next(e);
-    }
-  }
-
-  private createBackend(source: AudioSource<Tag>, host: BackendHost): Backend {
-    const timeoutMs = this.loadTimeoutMs;
-    switch (source.kind) {
-      case 'hls':
-        // hls.js wherever Media Source Extensions exist (it also reads the timed ID3 titles);
-        // the browser's own HLS only where there is no MSE (older iOS).
-        if (hasMediaSource()) return new HlsBackend(host, source.uri, { timeoutMs, timedMetadata: true });
-        if (this.el.canPlayType('application/vnd.apple.mpegurl')) return new ElementBackend(host, source.uri, { timeoutMs, timedMetadata: true });
-        throw new PlatformException('load', 'This browser cannot play HLS streams');
-      case 'dash':
-        if (!hasMediaSource()) throw new PlatformException('load', 'This browser cannot play DASH streams');
-        return new DashBackend(host, source.uri, { timeoutMs });
-      default:
-        if (this.liveStreams && /^https?:$/.test(new URL(source.uri).protocol)) {
-          return new IcyBackend(host, source.uri, { timeoutMs, retryTimeoutSeconds: this.icyRetrySeconds });
-        }
-        return new ElementBackend(host, source.uri, { timeoutMs });
+      if (!(e instanceof PlatformException && e.code === 'abort')) this.s.errorSubject.next(e);
     }
   }
 
@@ -425,22 +379,24 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       ended: () => { if (current()) this.onEnded(); },
       failed: (error) => { if (current()) this.onFailed(error); },
       interrupted: () => {
-        if (!current() || !this._playing) return;
+        if (!current() || !this.s.playing) return;
         this.storedPosition = this.position;
         this.setPlaying(false);
         this.resolveWaiters();
       },
-      durationChanged: () => { if (current()) this.setDuration(this.backendDuration()); },
-      metadata: (info, headers) => { if (current()) this.setIcy({ info, headers }); },
+      durationChanged: () => { if (current()) this.s.setDuration(this.backendDuration()); },
+      metadata: (info, headers) => { if (current()) this.s.setIcy({ info, headers }); },
     };
   }
 
   private startBackend(): void {
     const backend = this.backend;
     if (!backend) return;
+    // The silence is counted from here: a slow answer during the load is not a stall.
+    this.watch?.start(this.audioTime());
     this.startTicker();
     backend.play().catch((e: unknown) => {
-      if (this.backend !== backend || !this._playing) return;
+      if (this.backend !== backend || !this.s.playing) return;
       const name = (e as { name?: string } | null)?.name;
       if (name === 'AbortError') return; // a pause or a new load came first
       if (name === 'NotAllowedError') {
@@ -459,7 +415,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     if (next === null) {
       this.storedPosition = this.position;
       this.stopTicker();
-      this.positionSubject.next(this.storedPosition);
+      this.s.positionSubject.next(this.storedPosition);
       this.setState('completed');
       this.resolveWaiters();
       return;
@@ -473,9 +429,9 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     if (!backend) return;
     await backend.seek(0);
     if (this.backend !== backend) return;
-    this.positionSubject.next(0);
-    this.emitEvent();
-    if (this._playing) this.startBackend();
+    this.s.positionSubject.next(0);
+    this.s.emitEvent();
+    if (this.s.playing) this.startBackend();
   }
 
   /** A failure after the source had loaded: the player stops playing, goes idle and reports it. */
@@ -485,7 +441,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.setPlaying(false);
     this.resolveWaiters();
     this.setState('idle');
-    this.errorSubject.next(error);
+    this.s.errorSubject.next(error);
   }
 
   private onPlaylistChange(change: PlaylistChange): void {
@@ -493,10 +449,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const length = this.playlist.length;
     if (change.type === 'add') {
       this._shuffleIndices = insertIntoShuffle(this._shuffleIndices, change.index, this.random);
-      if (this._currentIndex === null) {
-        this.setIndex(0);
+      if (this.s.index === null) {
+        this.s.setIndex(0);
         this.storedPosition = 0;
-        if (this._playing && this.pendingLoads === 0) void this.loadAndReport(0, 0);
+        if (this.s.playing && !this.loads.loading) void this.loadAndReport(0, 0);
       }
       this.emitSequence();
       return;
@@ -504,14 +460,14 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const at = change.index;
     const orderBefore = playOrder(length + 1, this._shuffleIndices, this._shuffle);
     this._shuffleIndices = removeFromShuffle(this._shuffleIndices, at);
-    const current = this._currentIndex;
+    const current = this.s.index;
     if (current !== null && at < current) {
-      this.setIndex(current - 1);
+      this.s.setIndex(current - 1);
       if (this.loadedIndex !== null) this.loadedIndex--;
     } else if (current === at) {
       // The item that followed in play order (wrapping round) becomes current. It plays at
       // once when the removed one was playing; after a failure it waits for the next play.
-      const wasPlaying = this._playing && this.backend !== null;
+      const wasPlaying = this.s.playing && this.backend !== null;
       const after = relativeIndex(orderBefore, at, 1, 'all');
       const next = length === 0 ? null : after === null || after === at ? 0 : after > at ? after - 1 : after;
       if (next !== null && wasPlaying) {
@@ -520,14 +476,14 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
         return;
       }
       void this.unload();
-      this.setIndex(next);
+      this.s.setIndex(next);
       this.storedPosition = 0;
-      this.setDuration(null);
-      this.setIcy(null);
+      this.s.setDuration(null);
+      this.s.setIcy(null);
       this.setState('idle');
     }
     this.emitSequence();
-    this.emitEvent();
+    this.s.emitEvent();
   }
 
   // ---- element events ----
@@ -539,8 +495,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const handlers: Record<string, () => void> = {
       waiting: fromElement(() => this.setState('buffering')),
       playing: fromElement(() => this.setState('ready')),
-      canplay: fromElement(() => { if (this._state === 'buffering') this.setState('ready'); }),
-      seeked: fromElement(() => { if (this._state === 'buffering' && this.el.readyState >= 3) this.setState('ready'); }),
+      canplay: fromElement(() => { if (this.s.state === 'buffering') this.setState('ready'); }),
+      seeked: fromElement(() => { if (this.s.state === 'buffering' && this.el.readyState >= 3) this.setState('ready'); }),
       ended: fromElement(() => this.onEnded()),
       error: fromElement(() => {
         if (this.el.error) this.onFailed(new PlatformException('playback', describeMediaError(this.el.error), { mediaError: this.el.error.code }));
@@ -548,13 +504,13 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       // Paused from outside the engine (media keys, the system): follow it. At the end the
       // element pauses itself before 'ended', which is handled there.
       pause: fromElement(() => {
-        if (this._playing && !this.el.ended) {
+        if (this.s.playing && !this.el.ended) {
           this.storedPosition = this.position;
           this.setPlaying(false);
           this.resolveWaiters();
         }
       }),
-      durationchange: fromElement(() => this.setDuration(this.backendDuration())),
+      durationchange: fromElement(() => this.s.setDuration(this.backendDuration())),
       progress: fromElement(() => this.updateBuffered()),
     };
     for (const [type, fn] of Object.entries(handlers)) this.el.addEventListener(type, fn);
@@ -563,62 +519,20 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   // ---- emitting ----
 
-  private makeEvent(): PlaybackEvent {
-    return {
-      processingState: this._state,
-      updatePosition: this.position,
-      updateTime: Date.now(),
-      bufferedPosition: this.bufferedPosition,
-      duration: this._duration,
-      currentIndex: this._currentIndex,
-    };
-  }
-
-  private emitEvent(): void {
-    this.eventSubject.next(this.makeEvent());
-  }
-
-  private setState(state: ProcessingState): void {
-    if (state === this._state) return;
-    if (state === 'loading') this.resetWatch();
-    this._state = state;
-    this.emitEvent();
-  }
+  private setState(state: ProcessingState): void { this.s.setState(state); }
 
   private setPlaying(playing: boolean): void {
-    if (playing === this._playing) return;
-    this._playing = playing;
-    if (playing) this.startTicker(); else this.stopTicker();
-    this.playingSubject.next(playing);
-    this.emitEvent();
-  }
-
-  private setIndex(index: number | null): void {
-    if (index === this._currentIndex) return;
-    this._currentIndex = index;
-    this.indexSubject.next(index);
-    this.emitEvent();
-  }
-
-  private setDuration(duration: number | null): void {
-    if (duration === this._duration) return;
-    this._duration = duration;
-    this.durationSubject.next(duration);
-    this.emitEvent();
-  }
-
-  private setIcy(metadata: IcyMetadata | null): void {
-    if (sameIcy(metadata, this.lastIcy)) return;
-    this.lastIcy = metadata;
-    this.icySubject.next(metadata);
+    if (!playing) this.stopTicker();
+    this.s.setPlaying(playing);
+    if (playing) this.startTicker();
   }
 
   private emitSequence(): void {
     const sequence = this.playlist?.children ?? [];
     const order = playOrder(sequence.length, this._shuffleIndices, this._shuffle);
-    this.sequenceSubject.next({
+    this.s.sequenceSubject.next({
       sequence,
-      currentIndex: this._currentIndex,
+      currentIndex: this.s.index,
       shuffleIndices: this._shuffleIndices.slice(),
       shuffleModeEnabled: this._shuffle,
       loopMode: this._loop,
@@ -628,65 +542,49 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private updateBuffered(): void {
     const b = this.bufferedPosition;
-    if (b === null || (this.lastBuffered !== null && Math.abs(b - this.lastBuffered) < 1000 && b !== this._duration)) return;
+    if (b === null || (this.lastBuffered !== null && Math.abs(b - this.lastBuffered) < 1000 && b !== this.s.duration)) return;
     if (b === this.lastBuffered) return;
     this.lastBuffered = b;
-    this.emitEvent();
+    this.s.emitEvent();
   }
 
   private startTicker(): void {
-    if (this.ticker !== undefined || !this._playing) return;
-    this.resetWatch();
+    if (this.ticker !== undefined || !this.s.playing) return;
     this.ticker = setInterval(() => {
-      if (!this._playing || (this._state !== 'ready' && this._state !== 'buffering')) return;
-      if (!this.watchStall()) return;
+      if (!this.s.playing || (this.s.state !== 'ready' && this.s.state !== 'buffering')) return;
+      if (!this.watchSilence()) return;
       const p = this.position;
       if (p !== this.lastTick) {
         this.lastTick = p;
-        this.positionSubject.next(p);
+        this.s.positionSubject.next(p);
       }
       this.updateBuffered();
     }, this.positionIntervalMs);
   }
 
-  private resetWatch(): void {
-    this.watch = { time: this.el.currentTime, movedAt: performance.now(), shown: false, reopened: false };
+  /**
+   * The element's time while it plays the source's own audio; null while it plays a
+   * stream library's silent placeholder (a short looping data: clip) or nothing.
+   */
+  private audioTime(): number | null {
+    const src = this.el.currentSrc;
+    return src === '' || src.startsWith('data:') ? null : this.el.currentTime;
   }
 
-  /**
-   * While playing, the element's time must move on. Silent for 2 s, the source shows as
-   * buffering (and as ready again once its audio moves on). A live stream silent for its
-   * retry window has its connection opened again, once per silence; after that, and for
-   * any other source silent for the load time-out, it is a playback failure.
-   * Returns false when the source failed.
-   */
-  private watchStall(): boolean {
+  /** Acts on the silence watch's verdict; returns false when the source failed. */
+  private watchSilence(): boolean {
     const backend = this.backend;
-    if (!backend) return true;
-    const now = performance.now();
-    const time = this.el.currentTime;
-    if (time > this.watch.time) {
-      const shown = this.watch.shown;
-      this.watch = { time, movedAt: now, shown: false, reopened: false };
-      if (shown && this._state === 'buffering') this.setState('ready');
-      return true;
+    const verdict = this.watch?.sample(this.audioTime());
+    if (!backend || !verdict) return true;
+    switch (verdict.kind) {
+      case 'none': return true;
+      case 'buffering': this.setState('buffering'); return true;
+      case 'resumed': if (this.s.state === 'buffering') this.setState('ready'); return true;
+      case 'reopen': backend.reopen?.(); return true;
+      case 'failed':
+        this.onFailed(new PlatformException('playback', `No audio for ${Math.round(verdict.silentMs / 1000)} s`));
+        return false;
     }
-    this.watch.time = time;
-    const silent = now - this.watch.movedAt;
-    if (silent >= STALL_BUFFERING_MS && !this.watch.shown) {
-      this.watch.shown = true;
-      this.setState('buffering');
-    }
-    const limit = backend.reopen ? this.icyRetrySeconds * 1000 : this.loadTimeoutMs;
-    if (silent < limit) return true;
-    if (backend.reopen && !this.watch.reopened) {
-      this.watch.reopened = true;
-      this.watch.movedAt = now;
-      backend.reopen();
-      return true;
-    }
-    this.onFailed(new PlatformException('playback', `No audio for ${Math.round(silent / 1000)} s`));
-    return false;
   }
 
   private stopTicker(): void {
@@ -701,7 +599,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private relative(offset: number): number | null {
-    return relativeIndex(this.order(), this._currentIndex, offset, this._loop);
+    return relativeIndex(this.order(), this.s.index, offset, this._loop);
   }
 
   private backendDuration(): number | null {
