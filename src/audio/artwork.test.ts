@@ -4,7 +4,7 @@ import type { AudioPlayerCubit } from './audio_player_cubit';
 import { liveHandler, ROUTE, OTHER_ROUTE, settle, setUpPlayer } from './audio_player_testing';
 import { DEFAULT_ARTWORK_ASSET } from './artwork_files';
 import { readEmbeddedArtwork } from './embedded_artwork';
-import { makeMp3, TINY_PNG } from './mp3_fixture';
+import { makeMp3, TINY_PNG } from './mp3_fixture_testing';
 import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
 
 /** Any bytes serve as a picture: they are written as they are. */
