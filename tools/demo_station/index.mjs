@@ -5,7 +5,7 @@
 //   /demo/radio/icy.mp3                    endless ICY stream (icy.mjs)
 //   /demo/radio/live.m3u8                  live HLS, packed AAC with timed ID3 titles (hls.mjs)
 //   /demo/radio/live.mpd                   DASH, static MPD over fMP4 AAC segments
-//   /demo/radio/offline.mp3                always fails: 503, or ?reset=1 resets the connection
+//   /demo/radio/offline.mp3                always fails: 503 (?status=404 or another 4xx/5xx), or ?reset=1 resets the connection
 //   /demo/site/…                           the station's website; /demo/site/moved redirects to about.html,
 //                                          /demo/site/redirect-loop redirects to itself for ever
 //   /demo/ads/…, /demo/sentry/…, /demo/analytics   recording stand-ins (ads.mjs, sentry.mjs, analytics.mjs)
@@ -34,7 +34,8 @@ function route(req, res, url) {
     if (preflight(req, res, { allowHeaders: 'Icy-MetaData, Range' })) return true;
     if (url.searchParams.get('reset') === '1') { req.socket.destroy(); return true; }
     cors(res);
-    sendText(res, 503, 'station off the air', { 'Retry-After': '3600' });
+    const status = Math.round(numberParam(url, 'status', 503, 400, 599));
+    sendText(res, status, 'station off the air', { 'Retry-After': '3600' });
     return true;
   }
   if (path === '/demo/radio/live.m3u8' || path.startsWith('/demo/radio/live-')) return handleHls(req, res, url);
