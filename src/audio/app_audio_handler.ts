@@ -242,12 +242,22 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
     return this.startFailed ? 'error' : PROCESSING_STATES[state];
   }
 
-  /** Rebuilds the queue from the items attached to the sources in play order. */
+  /**
+   * Rebuilds the queue from the items attached to the sources in play order. An item
+   * already in the queue stays the very object it is there, with the artwork and the
+   * duration the custom actions gave it: a new sequence (a start's load, a shuffle, a
+   * repeat mode) does not take the notification's picture away.
+   */
   protected publishQueueFromSequence(state: SequenceState<MediaItem> | null): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
+    const held = new Map<string, MediaItem[]>();
+    for (const item of this.queueValue) held.set(item.id, [...(held.get(item.id) ?? []), item]);
     const items: MediaItem[] = [];
-    for (const source of sequence) if (source.tag) items.push(source.tag);
+    for (const source of sequence) {
+      if (!source.tag) continue;
+      items.push(held.get(source.tag.id)?.shift() ?? source.tag);
+    }
     this.publishQueue(items);
   }
 

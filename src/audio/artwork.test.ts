@@ -97,6 +97,17 @@ describe('artwork of the current item', () => {
     expect(await files.exists('/tmp/imageOnline.jpg')).toBe(false);
   });
 
+  it('a change to a web address sends the default picture again, so the notification keeps one', async () => {
+    const { cubit, engine, log } = await play([ONLINE, item('http://cdn.test/next.mp3', 'Next')]);
+    await settled(cubit);
+    await settle();
+    log.length = 0;
+    engine.emitCurrentIndex(1);
+    await vi.waitFor(() => expect(log).toContain(`send ${DEFAULT_URI}`));
+    await settle();
+    expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.imageError);
+  });
+
   it('items are worked off one after the other; a pictureless item keeps the last picture', async () => {
     const { cubit, engine, log } = await play([WITH_COVER, TAG_ONLY, SECOND]);
     await vi.waitFor(() => expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));

@@ -97,6 +97,24 @@ describe('queue and current item', () => {
     expect(handler.queueValue).toEqual([items[2], items[0], items[1]]);
   });
 
+  it('keeps the artwork and duration the custom actions gave an item when the queue is rebuilt', async () => {
+    const { handler, engine, fake, items } = setUpHandler();
+    await settle();
+    engine.emitCurrentIndex(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 24_000 });
+    const shown = handler.mediaItemValue!;
+    expect([shown.artUri, shown.duration]).toEqual(['file:///tmp/music.png', 24_000]);
+    // A new sequence of the same sources, as the end of a start's load gives.
+    engine.emitSequenceState([...fake.playlist.children]);
+    expect(handler.queueValue).toEqual([items[0], shown, ...items.slice(2)]);
+    expect(handler.queueValue[1]).toBe(shown);
+    // The item published next (here for the index) still carries its picture.
+    engine.emitCurrentIndex(0);
+    engine.emitCurrentIndex(1);
+    expect(handler.mediaItemValue).toBe(shown);
+  });
+
   it.each([
     ['regular', AudioPlayerType.regular, false],
     ['radio', AudioPlayerType.radio, true],
