@@ -3,7 +3,7 @@ import { describeMediaError, resetElement, type Backend, type BackendHost } from
 import { backendFor } from './backend_for';
 import { EngineStreams } from './engine_streams';
 import { LoadSequencer } from './load_sequencer';
-import { insertIntoShuffle, playOrder, relativeIndex, removeFromShuffle, shuffledOrder } from './order';
+import { PlayOrder } from './order';
 import { SilenceWatch } from './silence_watch';
 import { Playlist, type PlaylistChange } from './sources';
 import {
@@ -64,7 +64,6 @@ const LOAD_DEADLINE_GRACE_MS = 5000;
  */
 class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly el: HTMLAudioElement;
-  private readonly random: () => number;
   private readonly loadTimeoutMs: number;
   private readonly positionIntervalMs: number;
   private readonly liveStreams: boolean;
@@ -72,9 +71,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private playlist: Playlist<Tag> | null = null;
   private unlistenPlaylist: (() => void) | null = null;
-  private _shuffleIndices: number[] = [];
-  private _shuffle = false;
-  private _loop: LoopMode = 'off';
+  private readonly o: PlayOrder;
   private _speed = 1;
   private backend: Backend | null = null;
   private loadedIndex: number | null = null;
@@ -101,7 +98,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   constructor(options: AudioEngineOptions) {
     this.el = options.audioElement ?? new Audio();
-    this.random = options.random ?? Math.random;
+    this.o = new PlayOrder(options.random ?? Math.random);
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
     this.positionIntervalMs = options.positionIntervalMs ?? 200;
     this.liveStreams = options.liveStreams ?? false;
@@ -123,9 +120,9 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   get processingState(): ProcessingState { return this.s.state; }
   get speed(): number { return this._speed; }
   get currentIndex(): number | null { return this.s.index; }
-  get loopMode(): LoopMode { return this._loop; }
-  get shuffleModeEnabled(): boolean { return this._shuffle; }
-  get shuffleIndices(): readonly number[] { return this._shuffleIndices.slice(); }
+  get loopMode(): LoopMode { return this.o.loop; }
+  get shuffleModeEnabled(): boolean { return this.o.shuffle; }
+  get shuffleIndices(): readonly number[] { return this.o.shuffleIndices.slice(); }
   get sequenceState(): SequenceState<Tag> | null { return this.s.sequenceSubject.value; }
   get duration(): number | null { return this.s.duration; }
 
@@ -154,7 +151,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.unlistenPlaylist?.();
     this.playlist = list;
     this.unlistenPlaylist = list.listen((change) => this.onPlaylistChange(change));
-    this._shuffleIndices = shuffledOrder(list.length, index, this.random);
+    this.o.reshuffle(list.length, index);
     if (index === null) {
       this.unload();
       this.s.setIndex(null);
@@ -176,7 +173,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.setPlaying(true);
     if (this.s.state === 'completed') {
       // Like a media element after its end: play starts over from the first item in play order.
-      const first = this.order()[0];
+      const first = this.o.order(this.playlist?.length ?? 0)[0];
       if (first !== undefined) void this.seek(0, first);
     } else if (this.backend) {
       this.startBackend();
@@ -258,22 +255,22 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed || !['off', 'one', 'all'].includes(mode) || mode === this._loop) return;
-    this._loop = mode;
+    if (this.disposed || !['off', 'one', 'all'].includes(mode) || mode === this.o.loop) return;
+    this.o.loop = mode;
     this.emitSequence();
     this.s.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed || enabled === this._shuffle) return;
-    this._shuffle = enabled;
+    if (this.disposed || enabled === this.o.shuffle) return;
+    this.o.shuffle = enabled;
     this.emitSequence();
     this.s.emitEvent();
   }
 
   async shuffle(): Promise<void> {
     if (this.disposed || !this.playlist) return;
-    this._shuffleIndices = shuffledOrder(this.playlist.length, this.s.index, this.random);
+    this.o.reshuffle(this.playlist.length, this.s.index);
     this.emitSequence();
   }
 
@@ -410,7 +407,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private onEnded(): void {
-    if (this._loop === 'one') { void this.restartCurrent(); return; }
+    if (this.o.loop === 'one') { void this.restartCurrent(); return; }
     const next = this.relative(1);
     if (next === null) {
       this.storedPosition = this.position;
@@ -448,7 +445,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.disposed || !this.playlist) return;
     const length = this.playlist.length;
     if (change.type === 'add') {
-      this._shuffleIndices = insertIntoShuffle(this._shuffleIndices, change.index, this.random);
+      this.o.added(change.index);
       if (this.s.index === null) {
         this.s.setIndex(0);
         this.storedPosition = 0;
@@ -458,8 +455,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       return;
     }
     const at = change.index;
-    const orderBefore = playOrder(length + 1, this._shuffleIndices, this._shuffle);
-    this._shuffleIndices = removeFromShuffle(this._shuffleIndices, at);
+    const following = this.o.removed(at, length);
     const current = this.s.index;
     if (current !== null && at < current) {
       this.s.setIndex(current - 1);
@@ -468,8 +464,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       // The item that followed in play order (wrapping round) becomes current. It plays at
       // once when the removed one was playing; after a failure it waits for the next play.
       const wasPlaying = this.s.playing && this.backend !== null;
-      const after = relativeIndex(orderBefore, at, 1, 'all');
-      const next = length === 0 ? null : after === null || after === at ? 0 : after > at ? after - 1 : after;
+      const next = following;
       if (next !== null && wasPlaying) {
         this.emitSequence();
         void this.loadAndReport(next, 0);
@@ -528,16 +523,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private emitSequence(): void {
-    const sequence = this.playlist?.children ?? [];
-    const order = playOrder(sequence.length, this._shuffleIndices, this._shuffle);
-    this.s.sequenceSubject.next({
-      sequence,
-      currentIndex: this.s.index,
-      shuffleIndices: this._shuffleIndices.slice(),
-      shuffleModeEnabled: this._shuffle,
-      loopMode: this._loop,
-      effectiveSequence: order.map((i) => sequence[i]),
-    });
+    this.s.sequenceSubject.next(this.o.sequenceState(this.playlist?.children ?? [], this.s.index));
   }
 
   private updateBuffered(): void {
@@ -594,12 +580,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   // ---- helpers ----
 
-  private order(): number[] {
-    return playOrder(this.playlist?.length ?? 0, this._shuffleIndices, this._shuffle);
-  }
-
   private relative(offset: number): number | null {
-    return relativeIndex(this.order(), this.s.index, offset, this._loop);
+    return this.o.relative(this.playlist?.length ?? 0, this.s.index, offset);
   }
 
   private backendDuration(): number | null {
