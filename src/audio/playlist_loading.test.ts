@@ -110,6 +110,8 @@ describe('playback errors', () => {
     const [first, , third] = items;
     const errors = recordErrors(handler);
     await settle();
+    // The queue list as the load left it: changed in place from here on.
+    const queue = handler.queueValue;
     void handler.play();
     engine.emitCurrentIndex(1);
     const release = fake.playlist.hold();
@@ -120,8 +122,8 @@ describe('playback errors', () => {
     release();
     await settle();
     expect(fake.playlist.calls).toEqual([{ method: 'removeAt', args: [1] }]);
-    expect(handler.queueValue).toBe(items);
-    expect(items).toEqual([first, third]);
+    expect(handler.queueValue).toBe(queue);
+    expect(queue).toEqual([first, third]);
     // The next station took the dropped one's index: no index change, yet it is the current item.
     expect(handler.mediaItemValue).toBe(third);
     expect(handler.customStateValue).toBe('TrackErrorEvent');
