@@ -1,10 +1,13 @@
 import type { Observable } from 'rxjs';
-import { describeMediaError, resetElement, type Backend, type BackendHost } from './backend';
+import { resetElement, type Backend, type BackendHost } from './backend';
 import { backendFor } from './backend_for';
+import { followElementEvents } from './element_events';
+import { MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine_options';
 import { EngineStreams } from './engine_streams';
 import { LoadSequencer } from './load_sequencer';
 import { PlayOrder } from './order';
-import { SilenceWatch } from './silence_watch';
+import { PositionTicker } from './position_ticker';
+import { audibleTime, SilenceWatch } from './silence_watch';
 import { Playlist, type PlaylistChange } from './sources';
 import {
   PlatformException,
@@ -16,31 +19,6 @@ import {
   type ProcessingState,
   type SequenceState,
 } from './types';
-
-export interface AudioEngineOptions {
-  /** An element to play on (reused across players: the engine leaves it clean on stop and dispose). */
-  readonly audioElement?: HTMLAudioElement;
-  /** Random numbers in [0, 1) for shuffle orders. */
-  readonly random?: () => number;
-  /** How long a source may take to load before the load fails (default 20 s). */
-  readonly loadTimeoutMs?: number;
-  /** Position ticks while playing (default 200 ms). */
-  readonly positionIntervalMs?: number;
-  /**
-   * Play progressive http(s) sources as live streams (default false: the element plays
-   * them, seekable, with a duration). A live stream opens one connection that carries
-   * its audio and its ICY metadata; that connection's headers tell whether titles come.
-   */
-  readonly liveStreams?: boolean;
-  /**
-   * How long a live stream is retried after its connection drops, and how long it may
-   * stay silent while playing before its connection is opened again (default 10 s).
-   */
-  readonly icyRetrySeconds?: number;
-}
-
-export const MIN_SPEED = 0.25;
-export const MAX_SPEED = 2;
 
 /** How much longer than a backend's own load time-out a load may take before it is cut off. */
 const LOAD_DEADLINE_GRACE_MS = 5000;
@@ -65,7 +43,6 @@ const LOAD_DEADLINE_GRACE_MS = 5000;
 class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly el: HTMLAudioElement;
   private readonly loadTimeoutMs: number;
-  private readonly positionIntervalMs: number;
   private readonly liveStreams: boolean;
   private readonly icyRetrySeconds: number;
 
@@ -78,9 +55,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private storedPosition = 0;
   private readonly loads: LoadSequencer;
   private playWaiters: Array<() => void> = [];
-  private ticker: ReturnType<typeof setInterval> | undefined;
-  private lastTick: number | null = null;
-  private lastBuffered: number | null = null;
+  private readonly ticker: PositionTicker;
   /** The silence watch of the loaded backend (null while nothing is loaded). */
   private watch: SilenceWatch | null = null;
   private disposed = false;
@@ -100,21 +75,32 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.el = options.audioElement ?? new Audio();
     this.o = new PlayOrder(options.random ?? Math.random);
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
-    this.positionIntervalMs = options.positionIntervalMs ?? 200;
     this.liveStreams = options.liveStreams ?? false;
     this.icyRetrySeconds = options.icyRetrySeconds ?? 10;
     this.el.preservesPitch = true;
     this.loads = new LoadSequencer(this.loadTimeoutMs + LOAD_DEADLINE_GRACE_MS);
+    this.ticker = new PositionTicker(options.positionIntervalMs ?? 200, {
+      sourcePlays: () => this.s.playing && (this.s.state === 'ready' || this.s.state === 'buffering'),
+      watchSilence: () => this.watchSilence(),
+      position: () => this.position,
+      buffered: () => this.bufferedPosition,
+      duration: () => this.s.duration,
+      publishPosition: (p) => this.s.positionSubject.next(p),
+      publishEvent: () => this.s.emitEvent(),
+    });
     this.s = new EngineStreams<Tag>(() => ({ position: this.position, buffered: this.bufferedPosition }));
     ({
       playbackEventStream: this.playbackEventStream, playingStream: this.playingStream, currentIndexStream: this.currentIndexStream,
       sequenceStateStream: this.sequenceStateStream, durationStream: this.durationStream, positionStream: this.positionStream,
       icyMetadataStream: this.icyMetadataStream, errors: this.errors,
     } = this.s);
-    this.removeElementListeners = this.listenToElement();
+    const host = this.hostFor(() => this.backend);
+    this.removeElementListeners = followElementEvents(this.el, () => (!this.disposed && this.backend?.elementEvents ? {
+      ...host,
+      canPlay: () => { if (this.s.state === 'buffering') this.setState('ready'); },
+      progress: () => this.ticker.updateBuffered(),
+    } : null));
   }
-
-  // ---- state read by the handlers ----
 
   get playing(): boolean { return this.s.playing; }
   get processingState(): ProcessingState { return this.s.state; }
@@ -138,8 +124,6 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   get hasNext(): boolean { return this.relative(1) !== null; }
   get hasPrevious(): boolean { return this.relative(-1) !== null; }
-
-  // ---- operations ----
 
   async setAudioSource(playlist: ConcatenatingAudioSource<Tag>, options: { initialIndex?: number; initialPosition?: number } = {}): Promise<number | null> {
     if (this.disposed) return null;
@@ -289,8 +273,6 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.complete();
   }
 
-  // ---- loading ----
-
   /** Drops the current source (and interrupts a load in progress). */
   private unload(): Promise<void> {
     this.loads.interrupt();
@@ -298,7 +280,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.backend = null;
     this.watch = null;
     this.loadedIndex = null;
-    this.stopTicker();
+    this.ticker.stop();
     return this.loads.exclusive(async () => { await backend?.release().catch(() => undefined); });
   }
 
@@ -312,7 +294,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       this.emitSequence();
     }
     this.storedPosition = positionMs;
-    this.lastBuffered = null;
+    this.ticker.resetBuffered();
     this.s.setIcy(null);
     this.s.setDuration(null);
     this.setState('loading');
@@ -390,8 +372,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const backend = this.backend;
     if (!backend) return;
     // The silence is counted from here: a slow answer during the load is not a stall.
-    this.watch?.start(this.audioTime());
-    this.startTicker();
+    this.watch?.start(audibleTime(this.el));
+    this.ticker.start();
     backend.play().catch((e: unknown) => {
       if (this.backend !== backend || !this.s.playing) return;
       const name = (e as { name?: string } | null)?.name;
@@ -411,7 +393,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const next = this.relative(1);
     if (next === null) {
       this.storedPosition = this.position;
-      this.stopTicker();
+      this.ticker.stop();
       this.s.positionSubject.next(this.storedPosition);
       this.setState('completed');
       this.resolveWaiters();
@@ -481,86 +463,22 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.emitEvent();
   }
 
-  // ---- element events ----
-
-  private listenToElement(): () => void {
-    const fromElement = (fn: () => void) => () => {
-      if (!this.disposed && this.backend?.elementEvents) fn();
-    };
-    const handlers: Record<string, () => void> = {
-      waiting: fromElement(() => this.setState('buffering')),
-      playing: fromElement(() => this.setState('ready')),
-      canplay: fromElement(() => { if (this.s.state === 'buffering') this.setState('ready'); }),
-      seeked: fromElement(() => { if (this.s.state === 'buffering' && this.el.readyState >= 3) this.setState('ready'); }),
-      ended: fromElement(() => this.onEnded()),
-      error: fromElement(() => {
-        if (this.el.error) this.onFailed(new PlatformException('playback', describeMediaError(this.el.error), { mediaError: this.el.error.code }));
-      }),
-      // Paused from outside the engine (media keys, the system): follow it. At the end the
-      // element pauses itself before 'ended', which is handled there.
-      pause: fromElement(() => {
-        if (this.s.playing && !this.el.ended) {
-          this.storedPosition = this.position;
-          this.setPlaying(false);
-          this.resolveWaiters();
-        }
-      }),
-      durationchange: fromElement(() => this.s.setDuration(this.backendDuration())),
-      progress: fromElement(() => this.updateBuffered()),
-    };
-    for (const [type, fn] of Object.entries(handlers)) this.el.addEventListener(type, fn);
-    return () => { for (const [type, fn] of Object.entries(handlers)) this.el.removeEventListener(type, fn); };
-  }
-
-  // ---- emitting ----
-
   private setState(state: ProcessingState): void { this.s.setState(state); }
 
   private setPlaying(playing: boolean): void {
-    if (!playing) this.stopTicker();
+    if (!playing) this.ticker.stop();
     this.s.setPlaying(playing);
-    if (playing) this.startTicker();
+    if (playing) this.ticker.start();
   }
 
   private emitSequence(): void {
     this.s.sequenceSubject.next(this.o.sequenceState(this.playlist?.children ?? [], this.s.index));
   }
 
-  private updateBuffered(): void {
-    const b = this.bufferedPosition;
-    if (b === null || (this.lastBuffered !== null && Math.abs(b - this.lastBuffered) < 1000 && b !== this.s.duration)) return;
-    if (b === this.lastBuffered) return;
-    this.lastBuffered = b;
-    this.s.emitEvent();
-  }
-
-  private startTicker(): void {
-    if (this.ticker !== undefined || !this.s.playing) return;
-    this.ticker = setInterval(() => {
-      if (!this.s.playing || (this.s.state !== 'ready' && this.s.state !== 'buffering')) return;
-      if (!this.watchSilence()) return;
-      const p = this.position;
-      if (p !== this.lastTick) {
-        this.lastTick = p;
-        this.s.positionSubject.next(p);
-      }
-      this.updateBuffered();
-    }, this.positionIntervalMs);
-  }
-
-  /**
-   * The element's time while it plays the source's own audio; null while it plays a
-   * stream library's silent placeholder (a short looping data: clip) or nothing.
-   */
-  private audioTime(): number | null {
-    const src = this.el.currentSrc;
-    return src === '' || src.startsWith('data:') ? null : this.el.currentTime;
-  }
-
   /** Acts on the silence watch's verdict; returns false when the source failed. */
   private watchSilence(): boolean {
     const backend = this.backend;
-    const verdict = this.watch?.sample(this.audioTime());
+    const verdict = this.watch?.sample(audibleTime(this.el));
     if (!backend || !verdict) return true;
     switch (verdict.kind) {
       case 'none': return true;
@@ -572,13 +490,6 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
         return false;
     }
   }
-
-  private stopTicker(): void {
-    clearInterval(this.ticker);
-    this.ticker = undefined;
-  }
-
-  // ---- helpers ----
 
   private relative(offset: number): number | null {
     return this.o.relative(this.playlist?.length ?? 0, this.s.index, offset);

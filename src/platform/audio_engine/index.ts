@@ -3,5 +3,6 @@
 // too, unless `loadLiveStreamPlayer` readied it before.
 export * from './types';
 export { audioSource, concatenatingAudioSource, parseSourceUri, progressiveSource, sourceKindOf } from './sources';
-export { createAudioEngine, MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine';
+export { createAudioEngine } from './engine';
+export { MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine_options';
 export { loadLiveStreamPlayer } from './icy_backend';

@@ -81,3 +81,12 @@ export class SilenceWatch {
     return NONE;
   }
 }
+
+/**
+ * The element's time while it plays a source's own audio; null while it plays a stream
+ * library's silent placeholder (a short looping data: clip) or nothing.
+ */
+export function audibleTime(el: HTMLMediaElement): number | null {
+  const src = el.currentSrc;
+  return src === '' || src.startsWith('data:') ? null : el.currentTime;
+}
