@@ -1,27 +1,17 @@
 import type { Observable } from 'rxjs';
 import { resetElement, type Backend, type BackendHost } from './backend';
-import { backendFor } from './backend_for';
 import { followElementEvents } from './element_events';
 import { MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine_options';
 import { EngineStreams } from './engine_streams';
-import { LoadSequencer } from './load_sequencer';
 import { PlayOrder } from './order';
 import { PositionTicker } from './position_ticker';
-import { audibleTime, SilenceWatch } from './silence_watch';
+import { audibleTime } from './silence_watch';
+import { SourceSlot } from './source_slot';
 import { Playlist, type PlaylistChange } from './sources';
 import {
-  PlatformException,
-  type AudioEngine,
-  type ConcatenatingAudioSource,
-  type IcyMetadata,
-  type LoopMode,
-  type PlaybackEvent,
-  type ProcessingState,
-  type SequenceState,
+  PlatformException, type AudioEngine, type ConcatenatingAudioSource, type IcyMetadata, type LoopMode, type PlaybackEvent,
+  type ProcessingState, type SequenceState,
 } from './types';
-
-/** How much longer than a backend's own load time-out a load may take before it is cut off. */
-const LOAD_DEADLINE_GRACE_MS = 5000;
 
 /**
  * The web audio engine: one HTMLAudioElement plays one concatenated playlist. Progressive
@@ -30,55 +20,41 @@ const LOAD_DEADLINE_GRACE_MS = 5000;
  * and dash.js. Each library is imported the first time a source of its kind loads (the
  * live streams' player may have been readied before: `loadLiveStreamPlayer`).
  *
- * A source that goes silent while playing shows as buffering after 2 s; a live stream is
- * then opened again once, and a silence that outlasts that (or, for other sources, the
- * load time-out) is a 'playback' failure on `errors`.
- *
- * Errors: `setAudioSource` rejects with PlatformException 'load' when its source cannot load
- * and 'abort' when another load, a stop or dispose interrupts it. After that, failures
- * (a later item that cannot load, a stream that breaks) arrive on `errors` as
- * PlatformException 'load' or 'playback'; the player then stops playing and goes idle.
- * Other operations never reject.
+ * Loads go through the source slot (source_slot.ts: one at a time, each ending within
+ * its time-out); a silence while playing is judged by silence_watch.ts. The errors each
+ * operation reports are those of the AudioEngine interface (types.ts).
  */
 class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly el: HTMLAudioElement;
-  private readonly loadTimeoutMs: number;
-  private readonly liveStreams: boolean;
-  private readonly icyRetrySeconds: number;
 
   private playlist: Playlist<Tag> | null = null;
   private unlistenPlaylist: (() => void) | null = null;
   private readonly o: PlayOrder;
   private _speed = 1;
-  private backend: Backend | null = null;
-  private loadedIndex: number | null = null;
   private storedPosition = 0;
-  private readonly loads: LoadSequencer;
+  private readonly slot: SourceSlot;
   private playWaiters: Array<() => void> = [];
   private readonly ticker: PositionTicker;
-  /** The silence watch of the loaded backend (null while nothing is loaded). */
-  private watch: SilenceWatch | null = null;
   private disposed = false;
   private readonly removeElementListeners: () => void;
   private readonly s: EngineStreams<Tag>;
 
-  readonly playbackEventStream: Observable<PlaybackEvent>;
-  readonly playingStream: Observable<boolean>;
-  readonly currentIndexStream: Observable<number | null>;
-  readonly sequenceStateStream: Observable<SequenceState<Tag> | null>;
-  readonly durationStream: Observable<number | null>;
-  readonly positionStream: Observable<number>;
-  readonly icyMetadataStream: Observable<IcyMetadata | null>;
-  readonly errors: Observable<unknown>;
+  get playbackEventStream(): Observable<PlaybackEvent> { return this.s.playbackEventStream; }
+  get playingStream(): Observable<boolean> { return this.s.playingStream; }
+  get currentIndexStream(): Observable<number | null> { return this.s.currentIndexStream; }
+  get sequenceStateStream(): Observable<SequenceState<Tag> | null> { return this.s.sequenceStateStream; }
+  get durationStream(): Observable<number | null> { return this.s.durationStream; }
+  get positionStream(): Observable<number> { return this.s.positionStream; }
+  get icyMetadataStream(): Observable<IcyMetadata | null> { return this.s.icyMetadataStream; }
+  get errors(): Observable<unknown> { return this.s.errors; }
 
   constructor(options: AudioEngineOptions) {
     this.el = options.audioElement ?? new Audio();
     this.o = new PlayOrder(options.random ?? Math.random);
-    this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
-    this.liveStreams = options.liveStreams ?? false;
-    this.icyRetrySeconds = options.icyRetrySeconds ?? 10;
     this.el.preservesPitch = true;
-    this.loads = new LoadSequencer(this.loadTimeoutMs + LOAD_DEADLINE_GRACE_MS);
+    this.slot = new SourceSlot({
+      timeoutMs: options.loadTimeoutMs ?? 20_000, liveStreams: options.liveStreams ?? false, icyRetrySeconds: options.icyRetrySeconds ?? 10,
+    });
     this.ticker = new PositionTicker(options.positionIntervalMs ?? 200, {
       sourcePlays: () => this.s.playing && (this.s.state === 'ready' || this.s.state === 'buffering'),
       watchSilence: () => this.watchSilence(),
@@ -89,15 +65,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       publishEvent: () => this.s.emitEvent(),
     });
     this.s = new EngineStreams<Tag>(() => ({ position: this.position, buffered: this.bufferedPosition }));
-    ({
-      playbackEventStream: this.playbackEventStream, playingStream: this.playingStream, currentIndexStream: this.currentIndexStream,
-      sequenceStateStream: this.sequenceStateStream, durationStream: this.durationStream, positionStream: this.positionStream,
-      icyMetadataStream: this.icyMetadataStream, errors: this.errors,
-    } = this.s);
-    const host = this.hostFor(() => this.backend);
-    this.removeElementListeners = followElementEvents(this.el, () => (!this.disposed && this.backend?.elementEvents ? {
+    const host = this.hostFor(() => this.slot.backend);
+    this.removeElementListeners = followElementEvents(this.el, () => (!this.disposed && this.slot.backend?.elementEvents ? {
       ...host,
-      canPlay: () => { if (this.s.state === 'buffering') this.setState('ready'); },
+      canPlay: () => { if (this.s.state === 'buffering') this.s.setState('ready'); },
       progress: () => this.ticker.updateBuffered(),
     } : null));
   }
@@ -113,14 +84,11 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   get duration(): number | null { return this.s.duration; }
 
   get position(): number {
-    if (this.backend && this.s.state !== 'loading') return Math.max(0, Math.round(this.backend.position() * 1000));
-    return this.storedPosition;
+    const loaded = this.slot.backend !== null && this.s.state !== 'loading';
+    return (loaded ? this.slot.positionMs() : null) ?? this.storedPosition;
   }
 
-  get bufferedPosition(): number | null {
-    const b = this.backend?.buffered();
-    return b === null || b === undefined ? null : Math.round(b * 1000);
-  }
+  get bufferedPosition(): number | null { return this.slot.bufferedMs(); }
 
   get hasNext(): boolean { return this.relative(1) !== null; }
   get hasPrevious(): boolean { return this.relative(-1) !== null; }
@@ -140,7 +108,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       this.unload();
       this.s.setIndex(null);
       this.s.setDuration(null);
-      this.setState('idle');
+      this.s.setState('idle');
       this.emitSequence();
       this.s.emitEvent();
       return null;
@@ -159,9 +127,9 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       // Like a media element after its end: play starts over from the first item in play order.
       const first = this.o.order(this.playlist?.length ?? 0)[0];
       if (first !== undefined) void this.seek(0, first);
-    } else if (this.backend) {
+    } else if (this.slot.backend) {
       this.startBackend();
-    } else if (this.s.index !== null && !this.loads.loading) {
+    } else if (this.s.index !== null && !this.slot.loads.loading) {
       void this.loadAndReport(this.s.index, this.storedPosition);
     }
     return done;
@@ -171,18 +139,16 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     if (this.disposed || !this.s.playing) return;
     this.storedPosition = this.position;
     this.setPlaying(false);
-    this.backend?.pause();
+    this.slot.backend?.pause();
     this.s.positionSubject.next(this.position);
-    this.resolveWaiters();
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.storedPosition = this.position;
     this.setPlaying(false);
-    this.resolveWaiters();
     const released = this.unload();
-    this.setState('idle');
+    this.s.setState('idle');
     await released;
   }
 
@@ -191,8 +157,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const target = index ?? this.s.index;
     if (target === null || !Number.isInteger(target) || target < 0 || target >= this.playlist.length) return;
     const pos = Math.max(0, Number.isFinite(position) ? Math.round(position) : 0);
-    if (target !== this.loadedIndex || !this.backend) {
-      if (!this.s.playing && !this.backend && !this.loads.loading) {
+    if (target !== this.slot.index || !this.slot.backend) {
+      if (!this.s.playing && !this.slot.backend && !this.slot.loads.loading) {
         // Nothing loaded (stopped, failed or never played): the next play starts there.
         const changed = target !== this.s.index;
         this.s.setIndex(target);
@@ -206,29 +172,27 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       await this.loadAndReport(target, pos);
       return;
     }
-    const backend = this.backend;
+    const backend = this.slot.backend;
     const wasCompleted = this.s.state === 'completed';
     if (backend.seekable) {
       this.storedPosition = pos;
       await backend.seek(pos / 1000);
     }
-    if (this.backend !== backend) return;
+    if (this.slot.backend !== backend) return;
     if (wasCompleted) {
-      this.setState(!backend.elementEvents || this.el.readyState >= 3 ? 'ready' : 'buffering');
+      this.s.setState(!backend.elementEvents || this.el.readyState >= 3 ? 'ready' : 'buffering');
       if (this.s.playing) this.startBackend();
     }
     this.s.positionSubject.next(this.position);
     this.s.emitEvent();
   }
 
-  async seekToNext(): Promise<void> {
-    const next = this.relative(1);
-    if (next !== null) await this.seek(0, next);
-  }
+  async seekToNext(): Promise<void> { await this.seekBy(1); }
+  async seekToPrevious(): Promise<void> { await this.seekBy(-1); }
 
-  async seekToPrevious(): Promise<void> {
-    const previous = this.relative(-1);
-    if (previous !== null) await this.seek(0, previous);
+  private async seekBy(offset: number): Promise<void> {
+    const target = this.relative(offset);
+    if (target !== null) await this.seek(0, target);
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -241,13 +205,16 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed || !['off', 'one', 'all'].includes(mode) || mode === this.o.loop) return;
     this.o.loop = mode;
-    this.emitSequence();
-    this.s.emitEvent();
+    this.modesChanged();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed || enabled === this.o.shuffle) return;
     this.o.shuffle = enabled;
+    this.modesChanged();
+  }
+
+  private modesChanged(): void {
     this.emitSequence();
     this.s.emitEvent();
   }
@@ -261,34 +228,24 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.setPlaying(false);
-    this.resolveWaiters();
     const released = this.unload();
-    this.setState('idle');
+    this.s.setState('idle');
     this.disposed = true;
     this.unlistenPlaylist?.();
     this.unlistenPlaylist = null;
     this.removeElementListeners();
     await released;
-    await this.loads.exclusive(async () => resetElement(this.el));
+    await this.slot.loads.exclusive(async () => resetElement(this.el));
     this.s.complete();
   }
 
   /** Drops the current source (and interrupts a load in progress). */
   private unload(): Promise<void> {
-    this.loads.interrupt();
-    const backend = this.backend;
-    this.backend = null;
-    this.watch = null;
-    this.loadedIndex = null;
     this.ticker.stop();
-    return this.loads.exclusive(async () => { await backend?.release().catch(() => undefined); });
+    return this.slot.unload();
   }
 
   private loadItem(index: number, positionMs: number, keepPlayingOnFailure = false): Promise<void> {
-    const previous = this.backend;
-    this.backend = null;
-    this.watch = null;
-    this.loadedIndex = null;
     if (index !== this.s.index) {
       this.s.setIndex(index);
       this.emitSequence();
@@ -297,33 +254,15 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.ticker.resetBuffered();
     this.s.setIcy(null);
     this.s.setDuration(null);
-    this.setState('loading');
+    this.s.setState('loading');
     this.s.positionSubject.next(positionMs);
     const source = this.playlist!.children[index];
     let failedLoad = false;
-    return this.loads.load(async ({ signal, current }) => {
-      await previous?.release().catch(() => undefined);
-      if (!current()) return;
-      let backend: Backend | null = null;
-      const host = this.hostFor(() => backend);
-      backend = backendFor(source, host, { timeoutMs: this.loadTimeoutMs, liveStreams: this.liveStreams, icyRetrySeconds: this.icyRetrySeconds });
-      try {
-        await backend.load(positionMs / 1000, signal);
-        if (!current()) throw new Error('superseded');
-      } catch (e) {
-        await backend.release().catch(() => undefined);
-        throw e;
-      }
-      this.backend = backend;
-      this.loadedIndex = index;
-      this.watch = new SilenceWatch({
-        reopenAfterMs: backend.reopen ? this.icyRetrySeconds * 1000 : null,
-        failAfterMs: backend.reopen ? this.icyRetrySeconds * 1000 : this.loadTimeoutMs,
-      });
+    return this.slot.load(index, source, positionMs, (backend) => this.hostFor(backend), (backend) => {
       this.applySpeed();
       this.s.setIcy(backend.initialMetadata);
-      this.s.setDuration(this.backendDuration());
-      this.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
+      this.s.setDuration(this.slot.durationMs());
+      this.s.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
       // A live stream's load opened its connection: it goes on only when playing.
       if (this.s.playing) this.startBackend(); else backend.pause();
     }).catch((e: unknown) => {
@@ -332,10 +271,9 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     }).finally(() => {
       if (!failedLoad) return;
       // A load that failed (or ran out of time) while it was the latest one.
-      this.setState('idle');
+      this.s.setState('idle');
       if (!keepPlayingOnFailure) {
         this.setPlaying(false);
-        this.resolveWaiters();
       }
     });
   }
@@ -350,38 +288,36 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private hostFor(get: () => Backend | null): BackendHost {
-    const current = () => !this.disposed && get() !== null && this.backend === get();
+    const current = () => !this.disposed && get() !== null && this.slot.backend === get();
     return {
       element: this.el,
-      buffering: () => { if (current()) this.setState('buffering'); },
-      ready: () => { if (current()) this.setState('ready'); },
+      buffering: () => { if (current()) this.s.setState('buffering'); },
+      ready: () => { if (current()) this.s.setState('ready'); },
       ended: () => { if (current()) this.onEnded(); },
       failed: (error) => { if (current()) this.onFailed(error); },
       interrupted: () => {
         if (!current() || !this.s.playing) return;
         this.storedPosition = this.position;
         this.setPlaying(false);
-        this.resolveWaiters();
       },
-      durationChanged: () => { if (current()) this.s.setDuration(this.backendDuration()); },
+      durationChanged: () => { if (current()) this.s.setDuration(this.slot.durationMs()); },
       metadata: (info, headers) => { if (current()) this.s.setIcy({ info, headers }); },
     };
   }
 
   private startBackend(): void {
-    const backend = this.backend;
+    const backend = this.slot.backend;
     if (!backend) return;
     // The silence is counted from here: a slow answer during the load is not a stall.
-    this.watch?.start(audibleTime(this.el));
+    this.slot.watch?.start(audibleTime(this.el));
     this.ticker.start();
     backend.play().catch((e: unknown) => {
-      if (this.backend !== backend || !this.s.playing) return;
+      if (this.slot.backend !== backend || !this.s.playing) return;
       const name = (e as { name?: string } | null)?.name;
       if (name === 'AbortError') return; // a pause or a new load came first
       if (name === 'NotAllowedError') {
         // The browser wants a user gesture first: not a fault of the source.
         this.setPlaying(false);
-        this.resolveWaiters();
         return;
       }
       this.onFailed(new PlatformException('playback', e instanceof Error ? e.message : String(e)));
@@ -395,19 +331,19 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       this.storedPosition = this.position;
       this.ticker.stop();
       this.s.positionSubject.next(this.storedPosition);
-      this.setState('completed');
+      this.s.setState('completed');
       this.resolveWaiters();
       return;
     }
-    if (next === this.loadedIndex) { void this.restartCurrent(); return; }
+    if (next === this.slot.index) { void this.restartCurrent(); return; }
     void this.loadAndReport(next, 0);
   }
 
   private async restartCurrent(): Promise<void> {
-    const backend = this.backend;
+    const backend = this.slot.backend;
     if (!backend) return;
     await backend.seek(0);
-    if (this.backend !== backend) return;
+    if (this.slot.backend !== backend) return;
     this.s.positionSubject.next(0);
     this.s.emitEvent();
     if (this.s.playing) this.startBackend();
@@ -418,8 +354,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.storedPosition = this.position;
     void this.unload();
     this.setPlaying(false);
-    this.resolveWaiters();
-    this.setState('idle');
+    this.s.setState('idle');
     this.s.errorSubject.next(error);
   }
 
@@ -431,7 +366,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       if (this.s.index === null) {
         this.s.setIndex(0);
         this.storedPosition = 0;
-        if (this.s.playing && !this.loads.loading) void this.loadAndReport(0, 0);
+        if (this.s.playing && !this.slot.loads.loading) void this.loadAndReport(0, 0);
       }
       this.emitSequence();
       return;
@@ -441,34 +376,32 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const current = this.s.index;
     if (current !== null && at < current) {
       this.s.setIndex(current - 1);
-      if (this.loadedIndex !== null) this.loadedIndex--;
+      if (this.slot.index !== null) this.slot.index--;
     } else if (current === at) {
       // The item that followed in play order (wrapping round) becomes current. It plays at
       // once when the removed one was playing; after a failure it waits for the next play.
-      const wasPlaying = this.s.playing && this.backend !== null;
-      const next = following;
-      if (next !== null && wasPlaying) {
+      const wasPlaying = this.s.playing && this.slot.backend !== null;
+      if (following !== null && wasPlaying) {
         this.emitSequence();
-        void this.loadAndReport(next, 0);
+        void this.loadAndReport(following, 0);
         return;
       }
       void this.unload();
-      this.s.setIndex(next);
+      this.s.setIndex(following);
       this.storedPosition = 0;
       this.s.setDuration(null);
       this.s.setIcy(null);
-      this.setState('idle');
+      this.s.setState('idle');
     }
     this.emitSequence();
     this.s.emitEvent();
   }
 
-  private setState(state: ProcessingState): void { this.s.setState(state); }
-
+  /** Not playing any more also ends the waits of earlier play() calls. */
   private setPlaying(playing: boolean): void {
     if (!playing) this.ticker.stop();
     this.s.setPlaying(playing);
-    if (playing) this.ticker.start();
+    if (playing) this.ticker.start(); else this.resolveWaiters();
   }
 
   private emitSequence(): void {
@@ -477,13 +410,13 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   /** Acts on the silence watch's verdict; returns false when the source failed. */
   private watchSilence(): boolean {
-    const backend = this.backend;
-    const verdict = this.watch?.sample(audibleTime(this.el));
+    const backend = this.slot.backend;
+    const verdict = this.slot.watch?.sample(audibleTime(this.el));
     if (!backend || !verdict) return true;
     switch (verdict.kind) {
       case 'none': return true;
-      case 'buffering': this.setState('buffering'); return true;
-      case 'resumed': if (this.s.state === 'buffering') this.setState('ready'); return true;
+      case 'buffering': this.s.setState('buffering'); return true;
+      case 'resumed': if (this.s.state === 'buffering') this.s.setState('ready'); return true;
       case 'reopen': backend.reopen?.(); return true;
       case 'failed':
         this.onFailed(new PlatformException('playback', `No audio for ${Math.round(verdict.silentMs / 1000)} s`));
@@ -493,11 +426,6 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   private relative(offset: number): number | null {
     return this.o.relative(this.playlist?.length ?? 0, this.s.index, offset);
-  }
-
-  private backendDuration(): number | null {
-    const d = this.backend?.duration();
-    return d === null || d === undefined ? null : Math.round(d * 1000);
   }
 
   private applySpeed(): void {
