@@ -75,7 +75,9 @@ export class RadioAudioHandler extends AppAudioHandler {
     }
     const title = value.info?.title ?? null;
     const interval = value.headers?.metadataInterval ?? null;
-    if (interval === null || interval <= 0 || title === null || title.trim() === '') return;
+    // ICY titles come where the headers announce them; an Ogg stream carries its own.
+    const announced = (interval !== null && interval > 0) || value.info?.fromContainer === true;
+    if (!announced || title === null || title.trim() === '') return;
     this.replaceQueueItem(index, item.copyWith({ displayTitle: item.title, displaySubtitle: decode(title, { level: 'html5' }) }));
   }
 

@@ -7,6 +7,9 @@ import type { AudioEngineOptions } from '../../src/platform/audio_engine';
 import type { RadioRecord } from './fixtures/radio_faults/main';
 import { serveFixturePage } from './fixture_page';
 import { appUrl, phonePage, type PhonePage } from './harness';
+import { makeOggOpus } from './ogg_opus_fixture';
+// @ts-expect-error plain JS module of the tools folder
+import { setOggStream } from '../../tools/demo_station/ogg.mjs';
 
 let origin: string;
 beforeAll(async () => { origin = await serveFixturePage('radio_faults'); }, 120_000);
@@ -138,6 +141,19 @@ describe('radio faults: every start ends', () => {
     expect(connections).toHaveLength(1);
     await page.context().close();
   }, 60_000);
+
+  it('plays an Ogg Opus station on the element itself, with the titles of its Vorbis comments', async () => {
+    const { page, pageErrors } = await radioPage((p) => p.addInitScript({ content: RECORD_ELEMENTS }));
+    (setOggStream as (bytes: Buffer) => void)(await makeOggOpus(page, ['Ogg first title', 'Ogg second title'], 6));
+    await startRadio(page, ['/demo/radio/ogg.opus']);
+    await waitForRecord(page, plays, 'the station plays', 10_000);
+    await audible(page);
+    await waitForRecord(page, (r) => r.subtitle === 'Demo Station - Ogg first title', 'its first title shown', 10_000);
+    // The second logical stream, 6 s in, brings the next title.
+    await waitForRecord(page, (r) => r.subtitle === 'Demo Station - Ogg second title', 'its next title shown', 15_000);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
 
   it('reads the headers of the stream player\'s retry when its first fetch fails as Safari\'s does, and plays with titles', async () => {
     const { page } = await radioPage(async (p) => {

@@ -1,9 +1,9 @@
 import type IcecastMetadataPlayerType from 'icecast-metadata-player';
-import type { IcyMetadata as LibraryIcyMetadata } from 'icecast-metadata-player';
+import type { IcyMetadata as LibraryIcyMetadata, OggMetadata } from 'icecast-metadata-player';
 import { aborted, resetElement, type Backend, type BackendHost } from './backend';
 import { tapFetches } from './fetch_tap';
-import { icyHeadersFrom, icyInfoFrom } from './icy';
-import { PlatformException, type IcyHeaders, type IcyMetadata } from './types';
+import { icyHeadersFrom, icyInfoFrom, oggInfoFrom } from './icy';
+import { PlatformException, type IcyHeaders, type IcyInfo, type IcyMetadata } from './types';
 
 let livePlayer: Promise<typeof import('./live_stream_player')> | null = null;
 
@@ -14,6 +14,8 @@ export function loadLiveStreamPlayer(): Promise<typeof import('./live_stream_pla
     throw error;
   }));
 }
+
+const isOggContentType = (contentType: string | null) => /^(audio|application)\/(x-)?ogg\b|^audio\/opus\b/i.test(contentType ?? '');
 
 /** Whether a response's type can be audio: an audio or video type, Ogg, raw bytes, or none given. */
 export function isAudioContentType(contentType: string | null): boolean {
@@ -48,6 +50,10 @@ export class IcyBackend implements Backend {
   private mutedBefore: boolean | null = null;
   /** Ends the tap on the player's fetches of the stream. */
   private untap: (() => void) | null = null;
+  private library: typeof IcecastMetadataPlayerType | null = null;
+  private playbackMethod: 'mediasource' | 'html5' = 'mediasource';
+  /** Whether the stream is Ogg: played by the element, its titles from Vorbis comments. */
+  private ogg = false;
 
   constructor(
     private readonly host: BackendHost,
@@ -65,32 +71,63 @@ export class IcyBackend implements Backend {
     if (signal.aborted) throw aborted();
     const el = this.host.element;
     resetElement(el);
-    const playbackMethod = IcecastMetadataPlayer.canPlayType('audio/mpeg').mediasource ? 'mediasource' : 'html5';
-    this.player = new IcecastMetadataPlayer(this.uri, {
-      audioElement: el,
-      playbackMethod,
-      metadataTypes: ['icy'],
-      bufferLength: 1,
-      retryTimeout: this.options.retryTimeoutSeconds,
-      enableLogging: false,
-      onMetadata: (m: LibraryIcyMetadata) => { if (this.wanted) this.host.metadata(icyInfoFrom(m), this.headers); },
-      onLoad: () => this.host.buffering(),
-      onRetry: () => this.host.buffering(),
-      onPlay: () => {
-        clearTimeout(this.errorTimer);
-        this.heardSince = performance.now();
-        if (this.wanted) this.host.ready();
-      },
-      onError: (message: string, error?: Error) => this.onError(message, error),
-      onRetryTimeout: () => this.fail('The stream could not be reached again'),
-      onStop: () => this.onStop(),
-    });
+    this.library = IcecastMetadataPlayer;
+    this.player = this.createPlayer(IcecastMetadataPlayer.canPlayType('audio/mpeg').mediasource ? 'mediasource' : 'html5');
     // Every fetch the player makes of the stream is read, the retries included (the player
     // asks again without its Range header when the first request fails, as in Safari).
     this.untap = tapFetches(this.uri, (response) => this.onResponse(response));
     // Without Media Source the element plays the stream, but the player still opens its
     // own connection first: the load waits for that one's answer too.
     await this.connect(signal);
+  }
+
+  /**
+   * A player on the element: through Media Source, or the element playing the stream
+   * itself. An Ogg stream's titles are the Vorbis comments of its logical streams.
+   * Callbacks of a player that has been replaced are ignored.
+   */
+  private createPlayer(playbackMethod: 'mediasource' | 'html5'): IcecastMetadataPlayerType {
+    const Player = this.library!;
+    this.playbackMethod = playbackMethod;
+    const mine = (fn: () => void) => { if (this.player === player) fn(); };
+    const options = {
+      audioElement: this.host.element,
+      playbackMethod,
+      bufferLength: 1,
+      retryTimeout: this.options.retryTimeoutSeconds,
+      enableLogging: false,
+      onLoad: () => mine(() => this.host.buffering()),
+      onRetry: () => mine(() => this.host.buffering()),
+      onPlay: () => mine(() => {
+        clearTimeout(this.errorTimer);
+        this.heardSince = performance.now();
+        if (this.wanted) this.host.ready();
+      }),
+      onError: (message: string, error?: Error) => mine(() => this.onError(message, error)),
+      onRetryTimeout: () => mine(() => this.fail('The stream could not be reached again')),
+      onStop: () => mine(() => this.onStop()),
+    };
+    const title = (info: IcyInfo) => mine(() => { if (this.wanted) this.host.metadata(info, this.headers); });
+    const player: IcecastMetadataPlayerType = this.ogg
+      ? new Player(this.uri, { ...options, metadataTypes: ['ogg'], onMetadata: (m: OggMetadata) => title(oggInfoFrom(m)) })
+      : new Player(this.uri, { ...options, metadataTypes: ['icy'], onMetadata: (m: LibraryIcyMetadata) => title(icyInfoFrom(m)) });
+    return player;
+  }
+
+  /**
+   * Media Source in Chromium cannot take Ogg (the player would turn to Web Audio, which
+   * this engine does not use): an Ogg stream is opened again for the element to play.
+   */
+  private async playOnElement(): Promise<void> {
+    const replaced = this.player;
+    this.player = null;
+    this.ogg = true;
+    // Out of the player's own callback (see connect), and off the element before the next one takes it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await replaced?.detachAudioElement().catch(() => undefined);
+    if (this.releasing || !this.connecting) return;
+    this.player = this.createPlayer('html5');
+    this.startPlayer();
   }
 
   /** Opens the stream's connection, the audio muted until play, and waits until it answers. */
@@ -128,6 +165,10 @@ export class IcyBackend implements Backend {
       const message = `The stream answered with ${type ?? 'no type'}, not audio`;
       if (this.connecting) this.connecting(new PlatformException('load', message, { uri: this.uri }));
       else setTimeout(() => this.fail(message), 0);
+      return;
+    }
+    if (this.connecting && this.playbackMethod === 'mediasource' && isOggContentType(type)) {
+      void this.playOnElement();
       return;
     }
     this.headers = icyHeadersFrom((name) => response.headers.get(name));

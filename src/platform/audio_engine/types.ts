@@ -48,6 +48,8 @@ export interface SequenceState<Tag = unknown> {
 export interface IcyInfo {
   readonly title: string | null;
   readonly url: string | null;
+  /** The title came from the stream's container (an Ogg stream's Vorbis comments), not from ICY metadata. */
+  readonly fromContainer?: boolean;
 }
 
 export interface IcyHeaders {
