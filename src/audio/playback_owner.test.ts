@@ -89,7 +89,7 @@ describe('PlaybackOwnerCubit behind the orientation route observer', () => {
     const nav = new NavigatorController({
       routes, initialRoute: dashboard, observers: [new OrientationRouteObserver(cubit)],
     });
-    nav.pushNamed(radioRoute);
+    void nav.pushNamed(radioRoute);
     cubit.setOwner(radioRoute);
     cubit.setOwner('stopped');
     void nav.showDialog(() => 'error dialog');

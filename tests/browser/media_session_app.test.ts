@@ -73,6 +73,8 @@ describe('media notification through the app', () => {
     await expect.poll(async () => (await shown(page)).at(-1)?.title, { timeout: 10_000 }).not.toBe(firstTitle);
     await player.getByRole('button', { name: 'Next', exact: true }).click();
     await expect.poll(async () => new Set((await shown(page)).map((m) => m?.title)).size, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    // The new track's picture (the default one, for an online track) follows its first metadata.
+    await expect.poll(async () => (await shown(page)).at(-1)?.artwork, { timeout: 10_000 }).toBeGreaterThan(0);
     expectPictureKept(await shown(page));
     await page.context().close();
   });

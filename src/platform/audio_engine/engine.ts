@@ -105,7 +105,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.unlistenPlaylist = list.listen((change) => this.onPlaylistChange(change));
     this.o.reshuffle(list.length, index);
     if (index === null) {
-      this.unload();
+      void this.unload();
       this.s.setIndex(null);
       this.s.setDuration(null);
       this.s.setState('idle');
