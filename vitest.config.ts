@@ -13,6 +13,8 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
     pool: 'threads',
+    // Run by Vitest itself, so a test can load the stream player's module afresh (its tripwires).
+    server: { deps: { inline: ['icecast-metadata-player'] } },
     // The whole suite runs in parallel on CI; screen tests that load code on demand need headroom.
     testTimeout: 15_000,
   },

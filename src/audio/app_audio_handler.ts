@@ -1,6 +1,6 @@
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
 import type {
-  AudioEngine, ConcatenatingAudioSource, LoopMode, PlaybackEvent, ProcessingState, SequenceState,
+  AudioEngine, AudioSource, ConcatenatingAudioSource, LoopMode, PlaybackEvent, ProcessingState, SequenceState,
 } from '../platform/audio_engine/types';
 import { BaseAudioHandler } from '../platform/audio_service/base_audio_handler';
 import {
@@ -8,8 +8,8 @@ import {
 } from '../platform/audio_service/types';
 import { debugPrint } from '../toolkit/log';
 import { defaultAudioEngineKit, type AudioEngineKit } from './audio_engine_kit';
-import { mediaItemToAudioSource, parseUri } from './audio_sources';
-import type { PlayerError } from './player_error';
+import { mediaItemToAudioSource, parseUri, retryPlaylistFromIndexes } from './audio_sources';
+import { PlayerError as PlayerErrorRecord } from './player_error';
 import { TrackDurationUpdater } from './track_duration_updater';
 
 /** The part of the playback owner a handler writes to: it only ever marks "stopped". */
@@ -50,6 +50,18 @@ export function removeQueueEntry(queue: MediaItem[], item: MediaItem): void {
   if (position >= 0) queue.splice(position, 1);
 }
 
+/** How a kind of handler makes its playlist. */
+export interface PlaylistLoading {
+  /** The items whose sources make the playlist, in order. */
+  readonly items: () => readonly MediaItem[];
+  readonly source: (kit: AudioEngineKit, item: MediaItem) => AudioSource<MediaItem>;
+  /**
+   * With retries (regular, radio) a failed start is tried again from the first items and
+   * a failure is told as the "Player Error" record; without (podcast) it is only logged.
+   */
+  readonly retries: boolean;
+}
+
 /** Starts an engine step without waiting for it; its failure goes to the debug log only. */
 export function unawaited(step: Promise<unknown>): void {
   step.catch((error: unknown) => debugPrint(String(error)));
@@ -70,12 +82,14 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
   protected readonly owner: PlaybackOwnerSetter;
   protected readonly kit: AudioEngineKit;
 
-  private readonly errorsSubject = new ReplaySubject<PlayerError>(1);
-  private latest: PlayerError | undefined;
+  private readonly errorsSubject = new ReplaySubject<PlayerErrorRecord>(1);
+  private latest: PlayerErrorRecord | undefined;
+  /** Set once the playlist could not start at all: the playback state then shows the error. */
+  private startFailed = false;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
 
   /** The app's error records; a new listener gets the latest one. */
-  readonly errors: Observable<PlayerError> = this.errorsSubject.asObservable();
+  readonly errors: Observable<PlayerErrorRecord> = this.errorsSubject.asObservable();
   /** The current item's duration (null while unknown); absent on the radio. */
   abstract readonly durationUpdates: Observable<number | null> | undefined;
   /** The playback position; absent on the radio. */
@@ -98,11 +112,59 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
   }
 
   /** The latest error record, if any. */
-  get latestError(): PlayerError | undefined {
+  get latestError(): PlayerErrorRecord | undefined {
     return this.latest;
   }
 
-  protected publishError(error: PlayerError): void {
+  // Initialisation ------------------------------------------------------------
+
+  /** How this kind makes its playlist (a getter: initialisation starts before a subclass's fields exist). */
+  protected abstract get loading(): PlaylistLoading;
+
+  /**
+   * Publishes the items, loads the playlist, then follows the engine. Until the load has
+   * ended, neither the playback state nor the current item nor playback errors are followed.
+   */
+  protected async initialize(): Promise<void> {
+    this.publishQueue(this.initialItems);
+    await this.loadPlaylist();
+    this.listenPlaybackEvents();
+    this.listenCurrentIndex();
+    await this.listenStreamTitles();
+    this.listenSequenceState();
+    this.listenPlaybackErrors();
+  }
+
+  /** The radio follows its stream's titles; the other kinds have none. */
+  protected async listenStreamTitles(): Promise<void> {}
+
+  /**
+   * Sets the playlist on the engine at the start index; never fails. When nothing could
+   * start (every try failed, or the playlist could not be made), the engine stops playing
+   * and the playback state shows the error, so a start under way ends and the next Play
+   * starts again; regular and radio also tell it as the "Player Error" record.
+   */
+  protected async loadPlaylist(): Promise<void> {
+    const { items, source, retries } = this.loading;
+    try {
+      this.playlist = this.kit.concatenatingAudioSource(items().map((item) => source(this.kit, item)));
+      try {
+        await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex, initialPosition: 0 });
+        return;
+      } catch (error) {
+        if (!retries) throw error;
+      }
+      if (await retryPlaylistFromIndexes(this.player, this.playlist)) return;
+      this.publishError(new PlayerErrorRecord(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+    } catch (error) {
+      if (retries) this.publishError(new PlayerErrorRecord(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+      else debugPrint(`Error: ${String(error)}`);
+    }
+    this.startFailed = true;
+    unawaited(this.player.pause());
+  }
+
+  protected publishError(error: PlayerErrorRecord): void {
     this.latest = error;
     this.errorsSubject.next(error);
   }
@@ -161,7 +223,7 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
       controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
       systemActions: SYSTEM_ACTIONS,
       androidCompactActionIndices: COMPACT_INDICES,
-      processingState: PROCESSING_STATES[player.processingState],
+      processingState: this.shownProcessingState(),
       repeatMode: REPEAT_MODES[player.loopMode],
       shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
       playing,
@@ -173,12 +235,29 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
     }));
   }
 
-  /** Rebuilds the queue from the items attached to the sources in play order. */
+  /** The engine's processing state; 'error' while idle after the playlist could not start. */
+  private shownProcessingState(): AudioProcessingState {
+    const state = this.player.processingState;
+    if (state !== 'idle') this.startFailed = false;
+    return this.startFailed ? 'error' : PROCESSING_STATES[state];
+  }
+
+  /**
+   * Rebuilds the queue from the items attached to the sources in play order. An item
+   * already in the queue stays the very object it is there, with the artwork and the
+   * duration the custom actions gave it: a new sequence (a start's load, a shuffle, a
+   * repeat mode) does not take the notification's picture away.
+   */
   protected publishQueueFromSequence(state: SequenceState<MediaItem> | null): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
+    const held = new Map<string, MediaItem[]>();
+    for (const item of this.queueValue) held.set(item.id, [...(held.get(item.id) ?? []), item]);
     const items: MediaItem[] = [];
-    for (const source of sequence) if (source.tag) items.push(source.tag);
+    for (const source of sequence) {
+      if (!source.tag) continue;
+      items.push(held.get(source.tag.id)?.shift() ?? source.tag);
+    }
     this.publishQueue(items);
   }
 

@@ -4,7 +4,7 @@ import type { AudioPlayerCubit } from './audio_player_cubit';
 import { liveHandler, ROUTE, OTHER_ROUTE, settle, setUpPlayer } from './audio_player_testing';
 import { DEFAULT_ARTWORK_ASSET } from './artwork_files';
 import { readEmbeddedArtwork } from './embedded_artwork';
-import { makeMp3, TINY_PNG } from './mp3_fixture';
+import { makeMp3, TINY_PNG } from './mp3_fixture_testing';
 import { ActivePlayerStatus, AudioPlayerType } from './player_enums';
 
 /** Any bytes serve as a picture: they are written as they are. */
@@ -95,6 +95,17 @@ describe('artwork of the current item', () => {
     expect(log.filter((l) => l.startsWith('send'))).toEqual(log.filter((l) => l === `send ${DEFAULT_URI}`));
     expect(assets.loads.filter((key) => key !== DEFAULT_ARTWORK_ASSET)).toEqual([]);
     expect(await files.exists('/tmp/imageOnline.jpg')).toBe(false);
+  });
+
+  it('a change to a web address sends the default picture again, so the notification keeps one', async () => {
+    const { cubit, engine, log } = await play([ONLINE, item('http://cdn.test/next.mp3', 'Next')]);
+    await settled(cubit);
+    await settle();
+    log.length = 0;
+    engine.emitCurrentIndex(1);
+    await vi.waitFor(() => expect(log).toContain(`send ${DEFAULT_URI}`));
+    await settle();
+    expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.imageError);
   });
 
   it('items are worked off one after the other; a pictureless item keeps the last picture', async () => {

@@ -88,13 +88,32 @@ describe('queue and current item', () => {
   it('rebuilds the queue from the tagged sources in play order; an empty sequence leaves it', async () => {
     const { handler, engine, fake, items } = setUpHandler();
     await settle();
+    const loaded = handler.queueValue;
     const sources = fake.playlist.children;
     engine.emitSequenceState([]);
-    expect(handler.queueValue).toBe(items);
+    expect(handler.queueValue).toBe(loaded);
     const untagged = { uri: 'https://station.test/x.mp3', kind: 'progressive' as const, tag: undefined };
     engine.emitSequenceState([...sources, untagged], { shuffleModeEnabled: true, shuffleIndices: [2, 3, 0, 1] });
     expect(handler.queueValue).not.toBe(items);
     expect(handler.queueValue).toEqual([items[2], items[0], items[1]]);
+  });
+
+  it('keeps the artwork and duration the custom actions gave an item when the queue is rebuilt', async () => {
+    const { handler, engine, fake, items } = setUpHandler();
+    await settle();
+    engine.emitCurrentIndex(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 24_000 });
+    const shown = handler.mediaItemValue!;
+    expect([shown.artUri, shown.duration]).toEqual(['file:///tmp/music.png', 24_000]);
+    // A new sequence of the same sources, as the end of a start's load gives.
+    engine.emitSequenceState([...fake.playlist.children]);
+    expect(handler.queueValue).toEqual([items[0], shown, ...items.slice(2)]);
+    expect(handler.queueValue[1]).toBe(shown);
+    // The item published next (here for the index) still carries its picture.
+    engine.emitCurrentIndex(0);
+    engine.emitCurrentIndex(1);
+    expect(handler.mediaItemValue).toBe(shown);
   });
 
   it.each([
@@ -102,8 +121,10 @@ describe('queue and current item', () => {
     ['radio', AudioPlayerType.radio, true],
     ['podcast', AudioPlayerType.podcast, true],
   ])('%s adds an item once, at the end (published at once: %s)', async (_name, type, atOnce) => {
-    const { handler, fake, items } = setUpHandler(type);
+    const { handler, fake } = setUpHandler(type);
     await settle();
+    // The queue list as the load left it: changed in place from here on.
+    const queue = handler.queueValue;
     const release = fake.playlist.hold();
     const extra = new MediaItem({ id: 'https://station.test/extra.mp3', title: 'Extra' });
     const added = handler.addQueueItem(extra);
@@ -112,7 +133,7 @@ describe('queue and current item', () => {
     release();
     await added;
     await handler.addQueueItem(new MediaItem({ id: extra.id, title: 'Again' }));
-    expect(handler.queueValue).toBe(items);
+    expect(handler.queueValue).toBe(queue);
     expect(handler.queueValue.map((i) => i.id)).toEqual([...mediaItems(3).map((i) => i.id), extra.id]);
   });
 

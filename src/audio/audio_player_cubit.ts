@@ -443,12 +443,14 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const current = () => epoch === this.artworkEpoch;
     const item = this.state.currentItem;
     if (!item) return;
+    // The notification shows the default picture while this item's is read, and keeps it
+    // for an online track, whose tags are never read.
+    await this.sendDefaultArtworkSafely();
+    if (!current()) return;
     if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
       this.emit(this.state.copyWith({ playerStatus: ActivePlayerStatus.imageError }));
       return;
     }
-    await this.sendDefaultArtworkSafely();
-    if (!current()) return;
     this.emit(this.state.copyWith({ playerStatus: ActivePlayerStatus.imageLoading }));
     const artwork = await readEmbeddedArtwork(item.id, this.artworkReader);
     if (!current()) return;

@@ -11,7 +11,7 @@ import { AudioTracksCubit } from './audio_tracks_cubit';
 import { DEFAULT_ARTWORK_ASSET } from './artwork_files';
 import { buildAudioHandler } from './build_audio_handler';
 import type { AudioHandlerBuilder } from './init_audio_service';
-import { TINY_PNG } from './mp3_fixture';
+import { TINY_PNG } from './mp3_fixture_testing';
 import { PlaybackOwnerCubit } from './playback_owner';
 import { AudioPlayerType } from './player_enums';
 import { RadioLinksCubit } from './radio_links_cubit';

@@ -31,12 +31,12 @@ const LAST_RETRY_INDEX = 5;
 /**
  * After the playlist failed to start at its start index: tries the same playlist at
  * index 0, 1, ... up to 5 (never beyond its end) until one loads. Failures are not
- * reported; when none loads, nothing is.
+ * reported; resolves with whether one loaded.
  */
 export async function retryPlaylistFromIndexes(
   player: AudioEngine<MediaItem>,
   playlist: ConcatenatingAudioSource<MediaItem>,
-): Promise<void> {
+): Promise<boolean> {
   for (let index = 0; index < playlist.length; index++) {
     let failed = true;
     try {
@@ -45,6 +45,8 @@ export async function retryPlaylistFromIndexes(
     } catch {
       failed = true;
     }
-    if (!failed || index === LAST_RETRY_INDEX) return;
+    if (!failed) return true;
+    if (index === LAST_RETRY_INDEX) return false;
   }
+  return false;
 }

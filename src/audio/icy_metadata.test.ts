@@ -58,6 +58,15 @@ describe('stream titles', () => {
   });
 
   it.each([
+    ['without headers', null],
+    ['whose headers announce no ICY metadata', { ...HEADERS, metadataInterval: null }],
+  ] as const)('shows the title an Ogg stream carries in its own comments, %s', async (_name, headers) => {
+    const { handler, engine } = await radio();
+    engine.emitIcyMetadata({ info: { title: 'Artist - Ogg Song', url: null, fromContainer: true }, headers });
+    expect(handler.queueValue[1].displaySubtitle).toBe('Artist - Ogg Song');
+  });
+
+  it.each([
     ['no current index', null],
     ['an index beyond the queue', 3],
   ])('changes nothing with %s', async (_name, index) => {

@@ -19,6 +19,7 @@ function recordErrors(handler: AppAudioHandler): PlayerError[] {
 const loadIndexes = (calls: (readonly unknown[])[]) => calls.map((args) => (args[1] as { initialIndex: number }).initialIndex);
 
 describe('loading and retry', () => {
+  const PLAYER_ERROR = ['Player Error', 'An error has occurred while trying to set Audios Source...'];
   it.each([
     ['3 items, start 2 fails, 0 loads', 3, 2, (i: number) => i === 2, [2, 0], 0],
     ['10 items, all fail', 10, 7, () => true, [7, 0, 1, 2, 3, 4, 5], null],
@@ -28,13 +29,19 @@ describe('loading and retry', () => {
     for (const type of [AudioPlayerType.regular, AudioPlayerType.radio]) {
       const { handler, engine, fake } = setUpHandler(type, { count, startIndex, configure: (e) => { e.failLoad = fails; } });
       const errors = recordErrors(handler);
+      // Play is pressed while the playlist still loads, as the screens do.
+      void handler.play();
       await settle();
       const calls = engine.callsOf('setAudioSource');
       expect(loadIndexes(calls)).toEqual(tries);
       expect(calls.every(([playlist]) => playlist === fake.playlist)).toBe(true);
       expect(fake.playlist.length).toBe(count);
       expect(engine.playlist === null ? null : engine.currentIndex).toBe(playingAt);
-      expect(errors).toEqual([]);
+      // A start that cannot play anywhere ends: told once, not playing, the state at error.
+      const failed = playingAt === null;
+      expect(errors.map((e) => [e.title, e.message])).toEqual(failed ? [PLAYER_ERROR] : []);
+      expect(handler.playbackStateValue.playing).toBe(!failed);
+      expect(handler.playbackStateValue.processingState === 'error').toBe(failed);
     }
   });
 
@@ -48,6 +55,8 @@ describe('loading and retry', () => {
     expect(lines).toEqual(['Error: PlatformException: Source 0 cannot be loaded']);
     expect(errors).toEqual([]);
     expect(handler.latestError).toBeUndefined();
+    // The start has ended all the same: the playback state shows the error.
+    expect(handler.playbackStateValue.processingState).toBe('error');
   });
 
   it('podcast logs an unreadable item and publishes nothing', async () => {
@@ -101,6 +110,8 @@ describe('playback errors', () => {
     const [first, , third] = items;
     const errors = recordErrors(handler);
     await settle();
+    // The queue list as the load left it: changed in place from here on.
+    const queue = handler.queueValue;
     void handler.play();
     engine.emitCurrentIndex(1);
     const release = fake.playlist.hold();
@@ -111,8 +122,8 @@ describe('playback errors', () => {
     release();
     await settle();
     expect(fake.playlist.calls).toEqual([{ method: 'removeAt', args: [1] }]);
-    expect(handler.queueValue).toBe(items);
-    expect(items).toEqual([first, third]);
+    expect(handler.queueValue).toBe(queue);
+    expect(queue).toEqual([first, third]);
     // The next station took the dropped one's index: no index change, yet it is the current item.
     expect(handler.mediaItemValue).toBe(third);
     expect(handler.customStateValue).toBe('TrackErrorEvent');

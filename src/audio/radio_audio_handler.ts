@@ -4,11 +4,10 @@ import { PlatformException, type IcyHeaders, type IcyInfo, type IcyMetadata } fr
 import type { MediaItem } from '../platform/audio_service/types';
 import { debugPrint } from '../toolkit/log';
 import {
-  AppAudioHandler, type Extras, type PlaybackOwnerSetter, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE, removeQueueEntry, STOPPED, unawaited,
+  AppAudioHandler, type Extras, type PlaybackOwnerSetter, type PlaylistLoading, removeQueueEntry, STOPPED, unawaited,
 } from './app_audio_handler';
 import type { AudioEngineKit } from './audio_engine_kit';
-import { mediaItemToAudioSource, retryPlaylistFromIndexes } from './audio_sources';
-import { PlayerError } from './player_error';
+import { mediaItemToAudioSource } from './audio_sources';
 
 /** The custom state published each time a failing station is dropped. */
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
@@ -45,35 +44,13 @@ export class RadioAudioHandler extends AppAudioHandler {
     void this.initialize();
   }
 
-  protected async initialize(): Promise<void> {
-    this.publishQueue(this.initialItems);
-    await this.loadPlaylist();
-    this.listenPlaybackEvents();
-    this.listenCurrentIndex();
-    await this.listenIcyMetadata();
-    this.listenSequenceState();
-    this.listenPlaybackErrors();
-  }
-
-  protected async loadPlaylist(): Promise<void> {
-    try {
-      this.playlist = this.kit.concatenatingAudioSource(this.initialItems.map((item) => mediaItemToAudioSource(this.kit, item)));
-      try {
-        await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex, initialPosition: 0 });
-      } catch {
-        await this.retryPlaylistFromIndexes();
-      }
-    } catch {
-      this.publishError(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
-    }
-  }
-
-  retryPlaylistFromIndexes(): Promise<void> {
-    return retryPlaylistFromIndexes(this.player, this.playlist);
+  /** One source per station; a failed start is tried again from the first stations. */
+  protected get loading(): PlaylistLoading {
+    return { items: () => this.initialItems, source: mediaItemToAudioSource, retries: true };
   }
 
   /** Follows the stream's titles, each distinct value once; starts with no remembered headers. */
-  async listenIcyMetadata(): Promise<void> {
+  protected override async listenStreamTitles(): Promise<void> {
     this.icyHeaders = null;
     this.hold('icyMetadata', this.player.icyMetadataStream
       .pipe(distinctUntilChanged(icyMetadataEquals))
@@ -98,7 +75,9 @@ export class RadioAudioHandler extends AppAudioHandler {
     }
     const title = value.info?.title ?? null;
     const interval = value.headers?.metadataInterval ?? null;
-    if (interval === null || interval <= 0 || title === null || title.trim() === '') return;
+    // ICY titles come where the headers announce them; an Ogg stream carries its own.
+    const announced = (interval !== null && interval > 0) || value.info?.fromContainer === true;
+    if (!announced || title === null || title.trim() === '') return;
     this.replaceQueueItem(index, item.copyWith({ displayTitle: item.title, displaySubtitle: decode(title, { level: 'html5' }) }));
   }
 

@@ -1,7 +1,6 @@
 import { PlatformException } from '../platform/audio_engine/types';
-import { type Extras, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE, removeQueueEntry, STOPPED, unawaited } from './app_audio_handler';
-import { mediaItemToAudioSource, retryPlaylistFromIndexes } from './audio_sources';
-import { PlayerError } from './player_error';
+import { type Extras, type PlaylistLoading, removeQueueEntry, STOPPED, unawaited } from './app_audio_handler';
+import { mediaItemToAudioSource } from './audio_sources';
 import { TrackListAudioHandler } from './track_list_audio_handler';
 
 /**
@@ -16,18 +15,9 @@ export function isRecoverablePlaybackFailure(value: unknown): boolean {
 
 /** The handler of the audio player screen's track list. */
 export class RegularAudioHandler extends TrackListAudioHandler {
-  /** Sets the playlist at the start index; when that fails, tries again from the first items. Never fails. */
-  protected async loadPlaylist(): Promise<void> {
-    try {
-      this.playlist = this.kit.concatenatingAudioSource(this.queueValue.map((item) => mediaItemToAudioSource(this.kit, item)));
-      try {
-        await this.player.setAudioSource(this.playlist, { initialIndex: this.startIndex, initialPosition: 0 });
-      } catch {
-        await retryPlaylistFromIndexes(this.player, this.playlist);
-      }
-    } catch {
-      this.publishError(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
-    }
+  /** The items of the published queue; a failed start is tried again from the first items. */
+  protected get loading(): PlaylistLoading {
+    return { items: () => this.queueValue, source: mediaItemToAudioSource, retries: true };
   }
 
   /** Completes when the engine's play completes. */

@@ -22,19 +22,6 @@ export abstract class TrackListAudioHandler extends AppAudioHandler {
     void this.initialize();
   }
 
-  /** Publishes the items, loads the playlist, then follows the engine. */
-  protected async initialize(): Promise<void> {
-    this.publishQueue(this.initialItems);
-    await this.loadPlaylist();
-    this.listenPlaybackEvents();
-    this.listenCurrentIndex();
-    this.listenSequenceState();
-    this.listenPlaybackErrors();
-  }
-
-  /** Sets the playlist on the engine; never fails. */
-  protected abstract loadPlaylist(): Promise<void>;
-
   /** Reports the first playback error; later ones are dropped while the error flag is clear. */
   protected onPlaybackError(_error: unknown): void {
     if (!this.errorFlag) return;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAudioEngineKit, type AudioEngineKit } from '../audio/audio_engine_kit';
 import { DEFAULT_ARTWORK_ASSET } from '../audio/artwork_files';
 import { AudioTracksCubit, NO_AUDIO_TRACKS_MESSAGE, NO_AUDIO_TRACKS_TITLE } from '../audio/audio_tracks_cubit';
-import { TINY_PNG } from '../audio/mp3_fixture';
+import { TINY_PNG } from '../audio/mp3_fixture_testing';
 import { PlaybackOwnerCubit, STOPPED_OWNER } from '../audio/playback_owner';
 import { TrackEntry, TrackListSource, TrackMetadata } from '../core/activity/content_source';
 import { AudioPlayerActivity } from '../core/activity/descriptors';

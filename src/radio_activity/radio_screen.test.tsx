@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAudioEngineKit, type AudioEngineKit } from '../audio/audio_engine_kit';
 import { DEFAULT_ARTWORK_ASSET } from '../audio/artwork_files';
-import { TINY_PNG } from '../audio/mp3_fixture';
+import { TINY_PNG } from '../audio/mp3_fixture_testing';
 import { AudioPlayerState } from '../audio/audio_player_state';
 import { PlaybackOwnerCubit } from '../audio/playback_owner';
 import { ActivePlayerStatus } from '../audio/player_enums';

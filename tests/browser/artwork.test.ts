@@ -67,7 +67,8 @@ describe('artwork', () => {
     expect(meta.src).toMatch(/^blob:/);
     if (finalStatus === 'imageChanged') {
       // Read on the worker, after the default picture had been sent for the new item.
-      expect(await page.evaluate(() => window.playerStatuses)).toEqual(['imageLoading', 'imageChanged']);
+      // (The web engine cannot play a packaged track itself: the player tells that as its error status, apart from the pictures.)
+      expect((await page.evaluate(() => window.playerStatuses)).filter((s) => s.startsWith('image'))).toEqual(['imageLoading', 'imageChanged']);
       expect(workers.some((url) => /embedded_artwork\.worker/.test(url))).toBe(true);
       expect(await page.evaluate(() => window.artworkLength())).toBeGreaterThan(0);
     } else {

@@ -11,6 +11,8 @@
 //   ?stall=4        stop sending after that many seconds of audio, the connection kept open ...
 //   ?stallfor=6     ... for that many seconds, then go on (default: for good)
 //   ?once=key       the stall happens only on the first connection that names this key
+//   ?hang=key       only the first connection that names this key is answered; later ones never are
+//   ?page=1         answers 200 with a web page (text/html), as a captive portal or a maintenance page does
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cors, numberParam, preflight, titlesParam } from './respond.mjs';
@@ -67,10 +69,25 @@ export const ICY_HEADERS = ['icy-br', 'icy-genre', 'icy-name', 'icy-metaint', 'i
 
 /** Keys of `?once=` already used: later connections naming them do not stall. */
 const stalledOnce = new Set();
+/** Keys of `?hang=` already answered once. */
+const answeredOnce = new Set();
+
+const PAGE = '<!doctype html><html><head><title>Maintenance</title></head><body><p>The station is down for maintenance.</p></body></html>';
 
 export function handleIcy(req, res, url) {
   const options = { allowHeaders: 'Icy-MetaData, Range, Content-Type', expose: ICY_HEADERS.join(', ') };
   if (preflight(req, res, options)) return;
+  const hang = url.searchParams.get('hang');
+  if (hang !== null && req.method !== 'HEAD') {
+    if (answeredOnce.has(hang)) return; // never answered; the client gives up and closes it
+    answeredOnce.add(hang);
+  }
+  if (url.searchParams.get('page') === '1') {
+    cors(res, options);
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(PAGE), 'Cache-Control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : PAGE);
+    return;
+  }
   const delay = numberParam(url, 'delay', 0, 0, 60);
   if (delay > 0 && req.method !== 'HEAD') {
     const timer = setTimeout(() => answerIcy(req, res, url, options), delay * 1000);

@@ -3,9 +3,10 @@
 //                                          ?cut=0.4 closes every connection at 40 % of the file's bytes;
 //                                          with &hold=1 it is kept open there instead, silent
 //   /demo/radio/icy.mp3                    endless ICY stream (icy.mjs)
+//   /demo/radio/ogg.opus                   an Ogg stream a test hands over (ogg.mjs)
 //   /demo/radio/live.m3u8                  live HLS, packed AAC with timed ID3 titles (hls.mjs)
 //   /demo/radio/live.mpd                   DASH, static MPD over fMP4 AAC segments
-//   /demo/radio/offline.mp3                always fails: 503, or ?reset=1 resets the connection
+//   /demo/radio/offline.mp3                always fails: 503 (?status=404 or another 4xx/5xx), or ?reset=1 resets the connection
 //   /demo/site/…                           the station's website; /demo/site/moved redirects to about.html,
 //                                          /demo/site/redirect-loop redirects to itself for ever
 //   /demo/ads/…, /demo/sentry/…, /demo/analytics   recording stand-ins (ads.mjs, sentry.mjs, analytics.mjs)
@@ -14,6 +15,7 @@ import { handleAds } from './ads.mjs';
 import { handleAnalytics } from './analytics.mjs';
 import { handleHls } from './hls.mjs';
 import { handleIcy } from './icy.mjs';
+import { handleOgg } from './ogg.mjs';
 import { cors, numberParam, preflight, sendFile, sendText } from './respond.mjs';
 import { handleSentry } from './sentry.mjs';
 
@@ -30,11 +32,13 @@ function route(req, res, url) {
     return /^\/demo\/tracks\/track[1-3]\.mp3$/.test(path) && sendFile(req, res, join(MEDIA, 'tracks'), path.slice('/demo/tracks/'.length), { cut, hold });
   }
   if (path === '/demo/radio/icy.mp3') { handleIcy(req, res, url); return true; }
+  if (path === '/demo/radio/ogg.opus') { handleOgg(req, res); return true; }
   if (path === '/demo/radio/offline.mp3') {
     if (preflight(req, res, { allowHeaders: 'Icy-MetaData, Range' })) return true;
     if (url.searchParams.get('reset') === '1') { req.socket.destroy(); return true; }
     cors(res);
-    sendText(res, 503, 'station off the air', { 'Retry-After': '3600' });
+    const status = Math.round(numberParam(url, 'status', 503, 400, 599));
+    sendText(res, status, 'station off the air', { 'Retry-After': '3600' });
     return true;
   }
   if (path === '/demo/radio/live.m3u8' || path.startsWith('/demo/radio/live-')) return handleHls(req, res, url);

@@ -30,3 +30,9 @@ export function icyHeadersFrom(get: (name: string) => string | null): IcyHeaders
 export function icyInfoFrom(metadata: { StreamTitle?: string; StreamUrl?: string }): IcyInfo {
   return { title: metadata.StreamTitle ?? null, url: metadata.StreamUrl ?? null };
 }
+
+/** An Ogg stream's title: "artist - title" as an ICY StreamTitle reads, or the title alone. */
+export function oggInfoFrom(comments: { TITLE?: string; ARTIST?: string }): IcyInfo {
+  const title = comments.TITLE?.trim() ? (comments.ARTIST?.trim() ? `${comments.ARTIST} - ${comments.TITLE}` : comments.TITLE) : null;
+  return { title, url: null, fromContainer: true };
+}

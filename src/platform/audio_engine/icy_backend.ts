@@ -1,34 +1,9 @@
 import type IcecastMetadataPlayerType from 'icecast-metadata-player';
-import type { IcyMetadata as LibraryIcyMetadata } from 'icecast-metadata-player';
+import type { IcyMetadata as LibraryIcyMetadata, OggMetadata } from 'icecast-metadata-player';
 import { aborted, resetElement, type Backend, type BackendHost } from './backend';
-import { icyHeadersFrom, icyInfoFrom } from './icy';
-import { PlatformException, type IcyHeaders, type IcyMetadata } from './types';
-
-/**
- * Calls `onResponse` with the response of the next fetch() of `uri` made before the
- * current task ends. The stream player opens its connection synchronously inside its
- * play() and right after its retry event; this is how the headers of that one
- * connection are read without a request of the app's own. fetch() is put back at the
- * first call and, at the latest, when the current task ends.
- */
-function tapNextFetch(uri: string, onResponse: (response: Response) => void): void {
-  const original = globalThis.fetch;
-  let restored = false;
-  const restore = () => {
-    if (restored) return;
-    restored = true;
-    if (globalThis.fetch === tapped) globalThis.fetch = original;
-  };
-  const tapped: typeof fetch = (input, init) => {
-    restore();
-    const response = original(input, init);
-    const url = input instanceof Request ? input.url : String(input);
-    if (new URL(url, document.baseURI).href === new URL(uri, document.baseURI).href) response.then(onResponse, () => undefined);
-    return response;
-  };
-  globalThis.fetch = tapped;
-  queueMicrotask(restore);
-}
+import { tapFetches } from './fetch_tap';
+import { icyHeadersFrom, icyInfoFrom, oggInfoFrom } from './icy';
+import { PlatformException, type IcyHeaders, type IcyInfo, type IcyMetadata } from './types';
 
 let livePlayer: Promise<typeof import('./live_stream_player')> | null = null;
 
@@ -40,14 +15,22 @@ export function loadLiveStreamPlayer(): Promise<typeof import('./live_stream_pla
   }));
 }
 
+const isOggContentType = (contentType: string | null) => /^(audio|application)\/(x-)?ogg\b|^audio\/opus\b/i.test(contentType ?? '');
+
+/** Whether a response's type can be audio: an audio or video type, Ogg, raw bytes, or none given. */
+export function isAudioContentType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === '' || /^(audio|video)\//.test(type) || ['application/ogg', 'application/x-ogg', 'application/octet-stream'].includes(type);
+}
+
 /**
  * A live stream (ICY, Icecast/SHOUTcast, or any endless stream) through
  * icecast-metadata-player (loaded on first use, if not readied before): Media Source
- * playback where the browser has it, the plain element otherwise. One connection
- * carries the audio and the metadata: loading opens it (the audio held back, muted,
- * until play), and its response headers are the stream's ICY headers, so they decide
- * whether titles come. StreamTitle and StreamUrl arrive when that audio is heard. No
- * seeking, no duration.
+ * playback where the browser has it, the plain element otherwise. Loading opens the
+ * player's connection (the audio held back, muted, until play) and waits until it
+ * answers with audio; its response headers are the stream's ICY headers, so they decide
+ * whether titles come. An answer that is not audio (a web page) fails the load at once.
+ * StreamTitle and StreamUrl arrive when that audio is heard. No seeking, no duration.
  */
 export class IcyBackend implements Backend {
   readonly elementEvents = false;
@@ -65,6 +48,12 @@ export class IcyBackend implements Backend {
   private connecting: ((error?: PlatformException) => void) | null = null;
   /** The element's muted flag before the load muted it; null while not muted here. */
   private mutedBefore: boolean | null = null;
+  /** Ends the tap on the player's fetches of the stream. */
+  private untap: (() => void) | null = null;
+  private library: typeof IcecastMetadataPlayerType | null = null;
+  private playbackMethod: 'mediasource' | 'html5' = 'mediasource';
+  /** Whether the stream is Ogg: played by the element, its titles from Vorbis comments. */
+  private ogg = false;
 
   constructor(
     private readonly host: BackendHost,
@@ -82,32 +71,63 @@ export class IcyBackend implements Backend {
     if (signal.aborted) throw aborted();
     const el = this.host.element;
     resetElement(el);
-    const playbackMethod = IcecastMetadataPlayer.canPlayType('audio/mpeg').mediasource ? 'mediasource' : 'html5';
-    this.player = new IcecastMetadataPlayer(this.uri, {
-      audioElement: el,
+    this.library = IcecastMetadataPlayer;
+    this.player = this.createPlayer(IcecastMetadataPlayer.canPlayType('audio/mpeg').mediasource ? 'mediasource' : 'html5');
+    // Every fetch the player makes of the stream is read, the retries included (the player
+    // asks again without its Range header when the first request fails, as in Safari).
+    this.untap = tapFetches(this.uri, (response) => this.onResponse(response));
+    // Without Media Source the element plays the stream, but the player still opens its
+    // own connection first: the load waits for that one's answer too.
+    await this.connect(signal);
+  }
+
+  /**
+   * A player on the element: through Media Source, or the element playing the stream
+   * itself. An Ogg stream's titles are the Vorbis comments of its logical streams.
+   * Callbacks of a player that has been replaced are ignored.
+   */
+  private createPlayer(playbackMethod: 'mediasource' | 'html5'): IcecastMetadataPlayerType {
+    const Player = this.library!;
+    this.playbackMethod = playbackMethod;
+    const mine = (fn: () => void) => { if (this.player === player) fn(); };
+    const options = {
+      audioElement: this.host.element,
       playbackMethod,
-      metadataTypes: ['icy'],
       bufferLength: 1,
       retryTimeout: this.options.retryTimeoutSeconds,
       enableLogging: false,
-      onMetadata: (m: LibraryIcyMetadata) => { if (this.wanted) this.host.metadata(icyInfoFrom(m), this.headers); },
-      onLoad: () => this.host.buffering(),
-      onRetry: () => {
-        this.tapResponse();
-        this.host.buffering();
-      },
-      onPlay: () => {
+      onLoad: () => mine(() => this.host.buffering()),
+      onRetry: () => mine(() => this.host.buffering()),
+      onPlay: () => mine(() => {
         clearTimeout(this.errorTimer);
         this.heardSince = performance.now();
         if (this.wanted) this.host.ready();
-      },
-      onError: (message: string, error?: Error) => this.onError(message, error),
-      onRetryTimeout: () => this.fail('The stream could not be reached again'),
-      onStop: () => this.onStop(),
-    });
-    // Without Media Source the element fetches the stream itself: there are no headers to wait for.
-    if (playbackMethod === 'html5') return;
-    await this.connect(signal);
+      }),
+      onError: (message: string, error?: Error) => mine(() => this.onError(message, error)),
+      onRetryTimeout: () => mine(() => this.fail('The stream could not be reached again')),
+      onStop: () => mine(() => this.onStop()),
+    };
+    const title = (info: IcyInfo) => mine(() => { if (this.wanted) this.host.metadata(info, this.headers); });
+    const player: IcecastMetadataPlayerType = this.ogg
+      ? new Player(this.uri, { ...options, metadataTypes: ['ogg'], onMetadata: (m: OggMetadata) => title(oggInfoFrom(m)) })
+      : new Player(this.uri, { ...options, metadataTypes: ['icy'], onMetadata: (m: LibraryIcyMetadata) => title(icyInfoFrom(m)) });
+    return player;
+  }
+
+  /**
+   * Media Source in Chromium cannot take Ogg (the player would turn to Web Audio, which
+   * this engine does not use): an Ogg stream is opened again for the element to play.
+   */
+  private async playOnElement(): Promise<void> {
+    const replaced = this.player;
+    this.player = null;
+    this.ogg = true;
+    // Out of the player's own callback (see connect), and off the element before the next one takes it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await replaced?.detachAudioElement().catch(() => undefined);
+    if (this.releasing || !this.connecting) return;
+    this.player = this.createPlayer('html5');
+    this.startPlayer();
   }
 
   /** Opens the stream's connection, the audio muted until play, and waits until it answers. */
@@ -124,7 +144,9 @@ export class IcyBackend implements Backend {
         signal.removeEventListener('abort', onAbort);
         this.connecting = null;
         if (!error) { resolve(); return; }
-        this.stopPlayer();
+        // Not inside the player's own callback: it sets its state after calling it, and a
+        // stop made in between leaves it rejecting promises no one handles.
+        setTimeout(() => this.stopPlayer(), 0);
         reject(error);
       };
       signal.addEventListener('abort', onAbort);
@@ -135,13 +157,22 @@ export class IcyBackend implements Backend {
     });
   }
 
-  /** Reads the headers of the connection the player opens next. */
-  private tapResponse(): void {
-    tapNextFetch(this.uri, (response) => {
-      if (!response.ok || this.releasing) return;
-      this.headers = icyHeadersFrom((name) => response.headers.get(name));
-      this.connecting?.();
-    });
+  /** An answer to one of the player's requests: its headers are the stream's, unless it is not audio. */
+  private onResponse(response: Response): void {
+    if (!response.ok || this.releasing) return;
+    const type = response.headers.get('content-type');
+    if (!isAudioContentType(type)) {
+      const message = `The stream answered with ${type ?? 'no type'}, not audio`;
+      if (this.connecting) this.connecting(new PlatformException('load', message, { uri: this.uri }));
+      else setTimeout(() => this.fail(message), 0);
+      return;
+    }
+    if (this.connecting && this.playbackMethod === 'mediasource' && isOggContentType(type)) {
+      void this.playOnElement();
+      return;
+    }
+    this.headers = icyHeadersFrom((name) => response.headers.get(name));
+    this.connecting?.();
   }
 
   private startPlayer(): void {
@@ -150,7 +181,6 @@ export class IcyBackend implements Backend {
     // Starting the element first (its silent placeholder) lets the player skip its own
     // play() call, whose rejection it never handles; the element's play event starts it.
     this.host.element.play().catch(() => undefined);
-    this.tapResponse();
     // Resolves only once audio plays; failures arrive through onError.
     player.play().catch(() => undefined);
   }
@@ -255,6 +285,8 @@ export class IcyBackend implements Backend {
     this.releasing = true;
     this.wanted = false;
     this.connecting = null;
+    this.untap?.();
+    this.untap = null;
     clearTimeout(this.errorTimer);
     this.stopClock();
     this.unmute();

@@ -4,4 +4,5 @@
 export * from './types';
 export { audioSource, concatenatingAudioSource, progressiveSource } from './sources';
 export { createAudioEngine } from './engine';
+export type { AudioEngineOptions } from './engine_options';
 export { loadLiveStreamPlayer } from './icy_backend';

@@ -1,4 +1,4 @@
-import type { LoopMode } from './types';
+import type { AudioSource, LoopMode, SequenceState } from './types';
 
 /** A random permutation of 0…length-1 with `first` moved to the front (when it is a valid index). */
 export function shuffledOrder(length: number, first: number | null, random: () => number = Math.random): number[] {
@@ -47,4 +47,55 @@ export function insertIntoShuffle(indices: readonly number[], at: number, random
 /** The shuffle order after the source at playlist index `at` was removed. */
 export function removeFromShuffle(indices: readonly number[], at: number): number[] {
   return indices.filter((i) => i !== at).map((i) => (i > at ? i - 1 : i));
+}
+
+/** The engine's play order: shuffle order, shuffle mode and loop mode over a playlist. */
+export class PlayOrder {
+  shuffleIndices: number[] = [];
+  shuffle = false;
+  loop: LoopMode = 'off';
+
+  constructor(private readonly random: () => number) {}
+
+  /** Item indexes in play order, for a playlist of `length`. */
+  order(length: number): number[] {
+    return playOrder(length, this.shuffleIndices, this.shuffle);
+  }
+
+  /** The item `offset` steps from `current` in play order (the loop mode applied), or null. */
+  relative(length: number, current: number | null, offset: number): number | null {
+    return relativeIndex(this.order(length), current, offset, this.loop);
+  }
+
+  /** Draws a new shuffle order with `first` first. */
+  reshuffle(length: number, first: number | null): void {
+    this.shuffleIndices = shuffledOrder(length, first, this.random);
+  }
+
+  added(index: number): void {
+    this.shuffleIndices = insertIntoShuffle(this.shuffleIndices, index, this.random);
+  }
+
+  /**
+   * After the item at `at` was removed (`length` items are left): the item that followed
+   * it in play order, wrapping round, as an index of the shorter list; null when none is left.
+   */
+  removed(at: number, length: number): number | null {
+    const before = playOrder(length + 1, this.shuffleIndices, this.shuffle);
+    this.shuffleIndices = removeFromShuffle(this.shuffleIndices, at);
+    if (length === 0) return null;
+    const after = relativeIndex(before, at, 1, 'all');
+    return after === null || after === at ? 0 : after > at ? after - 1 : after;
+  }
+
+  sequenceState<Tag>(sequence: readonly AudioSource<Tag>[], currentIndex: number | null): SequenceState<Tag> {
+    return {
+      sequence,
+      currentIndex,
+      shuffleIndices: this.shuffleIndices.slice(),
+      shuffleModeEnabled: this.shuffle,
+      loopMode: this.loop,
+      effectiveSequence: this.order(sequence.length).map((i) => sequence[i]),
+    };
+  }
 }

@@ -91,6 +91,8 @@ export class FakeAudioEngine<Tag = unknown> implements AudioEngine<Tag> {
   playlist: ConcatenatingAudioSource<Tag> | null = null;
   /** Decides whether loading the playlist at an index fails (with a `PlatformException`). */
   failLoad: (index: number) => boolean = () => false;
+  /** Decides whether loading a source fails, whatever its index. */
+  failSource: (source: AudioSource<Tag>) => boolean = () => false;
 
   private readonly playbackEvents = new BehaviorSubject<PlaybackEvent>(this.event());
   private readonly playingSubject = new BehaviorSubject<boolean>(false);
@@ -181,11 +183,17 @@ export class FakeAudioEngine<Tag = unknown> implements AudioEngine<Tag> {
     this.record('setAudioSource', [playlist, options]);
     if (this.disposed) return null;
     const index = options.initialIndex ?? 0;
-    if (this.failLoad(index)) throw new PlatformException('load', `Source ${index} cannot be loaded`);
+    const source = playlist.children[index];
+    if (this.failLoad(index) || (source !== undefined && this.failSource(source))) {
+      // As the engine does: a failed load leaves the player idle (a play asked for goes on waiting).
+      this.emitPlaybackEvent({ processingState: 'idle' });
+      throw new PlatformException('load', `Source ${index} cannot be loaded`);
+    }
     this.playlist = playlist;
     this.position = options.initialPosition ?? 0;
     this.processingState = 'ready';
     this.emitCurrentIndex(index);
+    if (this.sequenceState?.sequence !== playlist.children) this.emitSequenceState(playlist.children);
     this.emitPlaybackEvent();
     return this.duration;
   }

@@ -48,6 +48,8 @@ export interface SequenceState<Tag = unknown> {
 export interface IcyInfo {
   readonly title: string | null;
   readonly url: string | null;
+  /** The title came from the stream's container (an Ogg stream's Vorbis comments), not from ICY metadata. */
+  readonly fromContainer?: boolean;
 }
 
 export interface IcyHeaders {
@@ -72,6 +74,13 @@ export class PlatformException extends Error {
   }
 }
 
+/**
+ * Errors: `setAudioSource` rejects with PlatformException 'load' when its source cannot load
+ * (within the load time-out) and 'abort' when another load, a stop or dispose interrupts
+ * it. After that, failures (a later item that cannot load, a stream that breaks or stays
+ * silent) arrive on `errors` as PlatformException 'load' or 'playback'; the player then
+ * stops playing and goes idle. Other operations never reject.
+ */
 export interface AudioEngine<Tag = unknown> {
   readonly playing: boolean;
   readonly processingState: ProcessingState;
