@@ -84,7 +84,10 @@ export function firstScreenHead(options: FirstScreenHeadOptions): void {
     const dialog = document.querySelector('[data-first-launch]');
     if (dialog) dialog.remove();
     const root = document.getElementById('root');
-    if (root) root.removeAttribute('inert');
+    if (root) {
+      root.removeAttribute('inert');
+      root.removeAttribute('aria-hidden');
+    }
   }
 
   // The entry's download failing (a 404, a dropped connection, a blocked script): asked for
@@ -139,7 +142,10 @@ export function firstScreenHead(options: FirstScreenHeadOptions): void {
       box.append(card);
       const root = document.getElementById('root');
       // The screen below cannot answer: it leaves the accessibility tree to the message.
-      if (root) root.setAttribute('inert', '');
+      if (root) {
+        root.setAttribute('inert', '');
+        root.setAttribute('aria-hidden', 'true');
+      }
       document.body.append(box);
       const status = document.querySelector('[data-app-loading]');
       if (status) status.textContent = '';
@@ -174,9 +180,10 @@ export function firstScreenChoice(options: FirstScreenChoiceOptions): void {
   const pick = (name: string) => variants[`${name}-${rtl ? 'rtl' : 'ltr'}`];
   if (location.pathname !== options.path) {
     root.textContent = '';
-    root.removeAttribute('data-prerendered');
     return;
   }
+  // Until the app has taken the screen over, assistive technology hears that it is starting.
+  root.setAttribute('aria-busy', 'true');
   if (rtl) {
     const screen = pick('screen');
     if (screen) root.replaceChildren(screen);
@@ -191,5 +198,6 @@ export function firstScreenChoice(options: FirstScreenChoiceOptions): void {
   if (!accepted && dialog) {
     document.body.insertBefore(dialog, root.nextSibling);
     root.setAttribute('inert', '');
+    root.setAttribute('aria-hidden', 'true');
   }
 }

@@ -86,7 +86,7 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
           markupOf ? `<div data-first-launch style="position:fixed;inset:0;z-index:1300;background-color:rgba(0,0,0,0.5)">${markupOf}</div>` : '';
         const body =
           `<div data-app-loading role="status" style="position:absolute;width:1px;height:1px;margin:-1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap">${text(options.appName)} is loading\u2026</div>` +
-          `<div id="root" data-prerendered aria-busy="true">${markup.screen.ltr}</div>` +
+          `<div id="root">${markup.screen.ltr}</div>` +
           `<template data-variant="screen-rtl">${markup.screen.rtl}</template>` +
           `<template data-variant="dialog-ltr">${dialog(markup.dialog.ltr)}</template>` +
           `<template data-variant="dialog-rtl">${dialog(markup.dialog.rtl)}</template>` +

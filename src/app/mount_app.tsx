@@ -15,8 +15,8 @@ export const hydrationProblems: unknown[] = [];
  * (react-dom, the theme and the screens), which the page preloads beside the entry. The
  * page's prerendered first screen (tools/first_screen_prerender.ts renders this same tree)
  * is hydrated, not replaced: the nodes on the screen stay and start answering, and the
- * taps the page kept meanwhile are made again. Without it (another path) the root renders
- * afresh.
+ * taps the page kept meanwhile are made again. Without it (another path, where the page
+ * leaves the container empty) the root renders afresh.
  */
 export function mountApp(container: HTMLElement, config: AppConfig, stateRecord: AppStateRecord): void {
   const app = (
@@ -28,7 +28,7 @@ export function mountApp(container: HTMLElement, config: AppConfig, stateRecord:
       <Hydrated container={container} />
     </>
   );
-  if (container.hasAttribute('data-prerendered')) {
+  if (container.firstElementChild) {
     hydrateRoot(container, app, { onRecoverableError: (error) => hydrationProblems.push(error) });
   } else {
     const root = createRoot(container);

@@ -40,7 +40,9 @@ export function pageShowsFirstLaunchDialog(): boolean {
 /** Takes the page's first launch dialog away and gives the screen below its input back. */
 export function closeFirstLaunchDialog(): void {
   document.querySelector(FIRST_LAUNCH_DIALOG)?.remove();
-  document.getElementById('root')?.removeAttribute('inert');
+  const root = document.getElementById('root');
+  root?.removeAttribute('inert');
+  root?.removeAttribute('aria-hidden');
 }
 
 /** Whether the page's first launch dialog is still on show. */

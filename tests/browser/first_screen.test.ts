@@ -188,7 +188,8 @@ describe("a first launch's licence dialog", () => {
     const release = await holdAppCode(page);
     await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
     await licenceDialog(page).waitFor();
-    const tile = (await radioTile(page).boundingBox())!;
+    // Out of the accessibility tree under the dialog, so found by its markup.
+    const tile = (await page.locator('#root button', { hasText: 'RADIO PLAYER' }).boundingBox())!;
     // The tile's top left, beside the dialog's card: on its barrier.
     await page.mouse.click(tile.x + 10, tile.y + 10);
     release();

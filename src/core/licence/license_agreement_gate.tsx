@@ -52,10 +52,18 @@ function GateListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; 
 
   useEffect(() => {
     if (!pageDialog) return undefined;
+    // The system back action while it shows closes the app, as with the dialog's route: the
+    // dialog holds a step of the back history, as an open drawer does.
+    const stopBack = firstLaunchDialogOnShow()
+      ? navigatorKey.current?.addLocalHistoryEntry(() => {
+          if (firstLaunchDialogOnShow()) exitApp();
+        })
+      : undefined;
     const stopActions = takeFirstLaunchActions((action) => {
       switch (action.action) {
         case 'accept':
           closeFirstLaunchDialog();
+          stopBack?.();
           void cubit.accept();
           break;
         case 'decline':
@@ -65,12 +73,6 @@ function GateListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; 
           openAgreementLink(action.href, action.base);
           break;
       }
-    });
-    // The system back action while it shows closes the app, as with the dialog's route.
-    const stopBack = navigatorKey.current?.addBackHandler(() => {
-      if (!firstLaunchDialogOnShow()) return false;
-      exitApp();
-      return true;
     });
     return () => {
       stopActions();
