@@ -36,6 +36,8 @@ const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const TAP_RUNS = Math.max(1, Number(process.env.BENCH_TAP_RUNS ?? 3));
+/** Lighthouse's mobile network and CPU (its simulated slow 4G), applied for real. */
+const PHONE_NETWORK = { latencyMs: 150, downloadBitsPerSecond: 1.6 * 1024 * 1024, uploadBitsPerSecond: 750 * 1024, cpuSlowdown: 4 };
 const PLAY_SECONDS = Math.max(2, Number(process.env.BENCH_PLAY_SECONDS ?? 10));
 const RADIO_TILE = 'RADIO PLAYER';
 const PLAYER_TILE = 'EN LINEA';
@@ -93,9 +95,6 @@ function precacheFigures() {
   }
   report(`precache (${urls.length} files, ${kb(raw)} on disk)`, `${kb(sent)} transferred`, '≤ 900 KB', sent <= 900 * 1024);
 }
-
-/** Lighthouse's mobile network and CPU (its simulated slow 4G), applied for real. */
-const PHONE_NETWORK = { latencyMs: 150, downloadBitsPerSecond: 1.6 * 1024 * 1024, uploadBitsPerSecond: 750 * 1024, cpuSlowdown: 4 };
 
 async function firstTapFigures() {
   const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });

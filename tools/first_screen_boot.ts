@@ -12,6 +12,8 @@ export interface FirstScreenHeadOptions {
   readonly aliases: Readonly<Record<string, string>>;
   /** The entry script's address, asked for again when its download fails. */
   readonly entry: string;
+  /** The code of the page each route path opens (what a tile names in data-opens), not preloaded otherwise. */
+  readonly pageChunks: Readonly<Record<string, readonly string[]>>;
   /** What the page says when the app's code cannot be fetched, and its button. */
   readonly failureText: string;
   readonly retryText: string;
@@ -76,6 +78,15 @@ export function firstScreenHead(options: FirstScreenHeadOptions): void {
       // One tap per control: a second tap on a tile that is still opening opens it once.
       for (const tap of channel.taps) if ('element' in tap && tap.element === control) return;
       channel.taps.push({ element: control });
+      // The page the tap opens downloads beside the app's own code, not after it.
+      for (const src of options.pageChunks[control.getAttribute('data-opens') || ''] || []) {
+        if (document.querySelector(`link[href="${src}"]`)) continue;
+        const link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+        link.href = src;
+        document.head.appendChild(link);
+      }
     },
     true,
   );

@@ -21,6 +21,13 @@ export interface FirstScreenOptions {
 /** The module whose chunk holds the screens (and react-dom): preloaded beside the entry. */
 export const SCREENS_MODULE = /[\\/]src[\\/]app[\\/]mount_app\.tsx$/;
 
+/**
+ * Modules start-up waits for before it mounts the screens, which the entry only imports
+ * when it gets there (the device information ads initialisation asks for): preloaded, so
+ * they add no round trip of their own.
+ */
+export const START_MODULES = [/[\\/]@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/];
+
 export const START_FAILURE_TEXT = 'The app could not be loaded. Check the connection and try again.';
 export const NOSCRIPT_TEXT = 'This app needs JavaScript. Turn it on in the browser\u2019s settings, then load the page again.';
 
@@ -33,7 +40,7 @@ const inline = <T,>(run: (options: T) => void, argument: T) =>
   `<script>(${run.toString()})(${JSON.stringify(argument).replace(/</g, '\\u003c')})</script>`;
 
 /** The aliases of the right-to-left languages among the deprecated codes. */
-function rightToLeftAliases(): Record<string, string> {
+export function rightToLeftAliases(): Record<string, string> {
   return Object.fromEntries(Object.keys(DEPRECATED_LANGUAGE_CODES).flatMap((code) => {
     const current = canonicalLanguageCode(code);
     return RIGHT_TO_LEFT_LANGUAGES.has(current) ? [[code, current]] : [];
@@ -58,19 +65,37 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
         const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
         const screens = chunks.find((chunk) => chunk.facadeModuleId && SCREENS_MODULE.test(chunk.facadeModuleId));
         if (!screens) throw new Error('The build has no screens chunk (src/app/mount_app.tsx)');
-        const wanted = new Set<string>();
-        const visit = (fileName: string) => {
-          if (wanted.has(fileName)) return;
-          wanted.add(fileName);
-          for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
+        /** A chunk and what it imports statically, by file name. */
+        const graph = (fileName: string, into = new Set<string>()) => {
+          if (into.has(fileName)) return into;
+          into.add(fileName);
+          for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) graph(imported, into);
+          return into;
         };
-        visit(screens.fileName);
-        const preloads = [...wanted]
+        const startChunks = START_MODULES.map((pattern) => {
+          const chunk = chunks.find((c) => c.facadeModuleId && pattern.test(c.facadeModuleId));
+          if (!chunk) throw new Error(`The build has no chunk for ${pattern}`);
+          return chunk.fileName;
+        });
+        const startPreloads = startChunks
           .filter((fileName) => !html.includes(`/${fileName}"`))
+          .map((fileName) => `<link rel="modulepreload" crossorigin href="/${attribute(fileName)}">`)
+          .join('');
+        const wanted = [...graph(screens.fileName)].filter((fileName) => !html.includes(`/${fileName}"`) && !startChunks.includes(fileName));
+        const preloaded = new Set([...wanted, ...startChunks, ...[...html.matchAll(/\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!)]);
+        // Each page a tile opens, as the page asks for it when the tile is tapped before the app runs.
+        const pageChunks: Record<string, string[]> = {};
+        for (const [route, module] of Object.entries(markup.pageModules)) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+          if (!chunk) throw new Error(`The build has no chunk for ${module}`);
+          pageChunks[route] = [...graph(chunk.fileName)].filter((fileName) => !preloaded.has(fileName)).map((fileName) => `/${fileName}`);
+        }
+        const preloads = wanted
           .map((fileName) => `<link rel="modulepreload" crossorigin href="/${attribute(fileName)}" data-screens>`)
           .join('');
 
-        // The picture of the first tile: the largest thing the screen draws.
+        // The picture of the first tile, the largest thing the screen draws: asked for first, ahead
+        // of the code and the fonts, as the screen is complete once it is in.
         const picture = /url\(&quot;(\/downloaded_assets\/[^&]+\.webp)&quot;\)/.exec(markup.screen.ltr.slice(markup.screen.ltr.indexOf('data-grid-tile')))?.[1];
         const picturePreload = picture ? `<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${attribute(picture)}">` : '';
 
@@ -78,6 +103,7 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
           rightToLeft: [...RIGHT_TO_LEFT_LANGUAGES],
           aliases: rightToLeftAliases(),
           entry,
+          pageChunks,
           failureText: START_FAILURE_TEXT,
           retryText: 'Try again',
         };
@@ -93,12 +119,21 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
           inline(firstScreenChoice, choice) +
           `<noscript><p style="margin:16px;font:16px/1.5 Roboto,sans-serif">${text(NOSCRIPT_TEXT)}</p></noscript>`;
 
+        // The entry's style sheet (the fonts' faces) is small: in the page, the first paint waits for no request.
+        let page = html;
+        for (const asset of Object.values(bundle ?? {})) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+          const link = `<link rel="stylesheet" crossorigin href="/${asset.fileName}">`;
+          if (!page.includes(link)) continue;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          page = page.replace(link, () => `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`);
+        }
         const root = '<div id="root"></div>';
         if (!html.includes(CHARSET)) throw new Error('index.html declares no UTF-8 character set');
         if (!html.includes(root)) throw new Error('index.html has no empty #root');
-        return html
-          .replace(CHARSET, () => `${CHARSET}${inline(firstScreenHead, head)}`)
-          .replace('</head>', () => `${preloads}${picturePreload}${markup.styles}</head>`)
+        return page
+          .replace(CHARSET, () => `${CHARSET}${inline(firstScreenHead, head)}${picturePreload}`)
+          .replace('</head>', () => `${startPreloads}${preloads}${markup.styles}</head>`)
           .replace(root, () => body);
       },
     },

@@ -14,6 +14,7 @@ import { ThemeScope } from '../toolkit/theme';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { AdManager } from '../core/ads/ad_manager';
 import { AdsConfigPing } from '../core/ads/ads_config_ping';
+import { AboutActivity, AudioPlayerActivity, GalleryActivity, RadioActivity, WebViewActivity, type ActivityDescriptor } from '../core/activity/descriptors';
 import { AppStateDetails, AppStateMarker, AppStateRecord } from '../core/config/records';
 import { setAgreementSanitizerWindow } from '../core/licence/agreement_body';
 import { LicenseAgreementDialog } from '../core/licence/license_agreement_dialog';
@@ -25,6 +26,15 @@ import { LocalePolicy } from './locale_policy';
 
 export type Direction = 'ltr' | 'rtl';
 
+/** The module of each activity kind's page (as src/app/activity_modules.tsx loads it). */
+const PAGE_MODULES: readonly (readonly [abstract new (...args: never[]) => ActivityDescriptor, string])[] = [
+  [RadioActivity, 'src/radio_activity/radio_screen.tsx'],
+  [GalleryActivity, 'src/gallery_activity/gallery_page.tsx'],
+  [AudioPlayerActivity, 'src/audio_player_activity/audio_player_screen.tsx'],
+  [WebViewActivity, 'src/web_view_activity/web_view_page.tsx'],
+  [AboutActivity, 'src/about_activity/about_page.tsx'],
+];
+
 export interface FirstScreenMarkup {
   /** The app's first screen (the dashboard), for each direction: what the app hydrates. */
   readonly screen: Readonly<Record<Direction, string>>;
@@ -32,6 +42,8 @@ export interface FirstScreenMarkup {
   readonly dialog: Readonly<Record<Direction, string>>;
   /** The style elements all of it uses, in the style library's server-rendered form. */
   readonly styles: string;
+  /** Route path → the module of its page, for each configured activity with a page of its own. */
+  readonly pageModules: Readonly<Record<string, string>>;
 }
 
 /** A store with nothing in it: the build has no listener's preferences. */
@@ -128,5 +140,10 @@ export async function renderFirstScreenMarkup(window: unknown): Promise<FirstScr
   const server = createEmotionServer(cache);
   const all = [markup.screen.ltr, markup.screen.rtl, markup.dialog.ltr, markup.dialog.rtl].join('');
   const styles = server.constructStyleTagsFromChunks(server.extractCriticalToChunks(all));
-  return { ...markup, styles };
+  const pageModules: Record<string, string> = {};
+  for (const module of config.activityModules) {
+    const page = PAGE_MODULES.find(([kind]) => module.descriptor instanceof kind);
+    if (page) pageModules[module.descriptor.routePath] = page[1];
+  }
+  return { ...markup, styles, pageModules };
 }
