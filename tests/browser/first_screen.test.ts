@@ -135,13 +135,16 @@ describe('a tap before the app runs', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('twice on the radio tile while the code is held opens the radio page once', async () => {
+  it('twice on the radio tile while the code is held fetches the radio page\'s code at once and opens the page once', async () => {
     const { page } = await phonePage();
     await returning(page);
     const release = await holdAppCode(page);
     await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    const radioCode = page.waitForRequest(/\/assets\/radio_screen-[\w-]+\.js$/);
     await radioTile(page).click();
     await radioTile(page).click();
+    // Asked for beside the app's own code, not once the app has run.
+    await radioCode;
     release();
     await radioPage(page).waitFor({ timeout: 15_000 });
     await page.getByRole('main', { name: 'Radio page' }).getByRole('button', { name: 'Play' }).first().waitFor();
