@@ -110,7 +110,21 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
         const choice: FirstScreenChoiceOptions = { licenceAcceptedKey: options.licenceAcceptedKey, path: '/' };
         const dialog = (markupOf: string) =>
           markupOf ? `<div data-first-launch style="position:fixed;inset:0;z-index:1300;background-color:rgba(0,0,0,0.5)">${markupOf}</div>` : '';
+        // The entry's style sheet (the fonts' faces) is small: in the page, the first paint waits
+        // for no request. It opens the body, after the head's font preloads, so the fonts it names
+        // are the preloaded ones rather than second downloads.
+        let page = html;
+        let fontFaces = '';
+        for (const asset of Object.values(bundle ?? {})) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+          const link = `<link rel="stylesheet" crossorigin href="/${asset.fileName}">`;
+          if (!page.includes(link)) continue;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          page = page.replace(link, '');
+          fontFaces += `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+        }
         const body =
+          fontFaces +
           `<div data-app-loading role="status" style="position:absolute;width:1px;height:1px;margin:-1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap">${text(options.appName)} is loading\u2026</div>` +
           `<div id="root">${markup.screen.ltr}</div>` +
           `<template data-variant="screen-rtl">${markup.screen.rtl}</template>` +
@@ -119,15 +133,6 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
           inline(firstScreenChoice, choice) +
           `<noscript><p style="margin:16px;font:16px/1.5 Roboto,sans-serif">${text(NOSCRIPT_TEXT)}</p></noscript>`;
 
-        // The entry's style sheet (the fonts' faces) is small: in the page, the first paint waits for no request.
-        let page = html;
-        for (const asset of Object.values(bundle ?? {})) {
-          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
-          const link = `<link rel="stylesheet" crossorigin href="/${asset.fileName}">`;
-          if (!page.includes(link)) continue;
-          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          page = page.replace(link, () => `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`);
-        }
         const root = '<div id="root"></div>';
         if (!html.includes(CHARSET)) throw new Error('index.html declares no UTF-8 character set');
         if (!html.includes(root)) throw new Error('index.html has no empty #root');
