@@ -3,20 +3,21 @@ import react from '@vitejs/plugin-react';
 import { deploymentDefine } from './tools/deployment.ts';
 import { fontAwesomeSubset } from './tools/font_awesome_subset.ts';
 import { firstScreenFontPreload } from './tools/first_screen_fonts.ts';
-import { firstScreenSnapshot } from './tools/first_screen_snapshot.ts';
 import { muiThemeWithoutCssVariables } from './tools/mui_theme_without_css_variables.ts';
 import { packagedAssets } from './tools/packaged_assets.ts';
 import { pictureVariants } from './tools/picture_variants.ts';
-import { pwaPlugin } from './tools/pwa.ts';
+import { pageIdentity, pwaPlugin, readAppIdentity } from './tools/pwa.ts';
+import { firstScreenPrerender } from './tools/first_screen_prerender.ts';
 
 // The licence repository's flag as the web preferences store keeps it in localStorage: the
-// first screen's copy shows the licence dialog only to a listener who has not accepted it.
+// prerendered page shows the licence dialog only to a listener who has not accepted it.
 const LICENCE_ACCEPTED_KEY = 'CapacitorStorage.licenseAgreementAccepted';
 
 // The deployment (hosts, ids, keys) is read at build time: APP_DEPLOYMENT points at
 // another JSON file to build the same app for another station.
 export default defineConfig(async () => ({
-  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), firstScreenSnapshot({ licenceAcceptedKey: LICENCE_ACCEPTED_KEY }), await pwaPlugin()],
+  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), await pageIdentity(),
+    firstScreenPrerender({ licenceAcceptedKey: LICENCE_ACCEPTED_KEY, appName: (await readAppIdentity()).name }), await pwaPlugin()],
   // The crash-report client's own debug logging and tracing code, unused here, left out.
   define: { ...deploymentDefine(), __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   // RxJS's ES2015 build: smaller than its ES5 default and without the tslib helpers.
@@ -25,8 +26,6 @@ export default defineConfig(async () => ({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
-    // The first screen's copy takes a few seconds of browser time after the files are written.
-    rolldownOptions: { checks: { pluginTimings: false } },
     // Fonts stay files: inlined into the style sheet, every subset would block the first paint,
     // where a file downloads only when text uses its characters.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),

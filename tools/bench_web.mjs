@@ -6,6 +6,11 @@
 //    median run's network records (requests started before the app marks its first screen
 //    idle, the moment it turns to the code that can wait);
 //  - the service worker's precache, as transferred (text compressed as the server sends it);
+//  - first tap: under Lighthouse's mobile conditions (150 ms RTT, 1.6 Mbps, 4x CPU, cold
+//    cache, through the DevTools protocol) the radio tile is tapped as soon as it is on the
+//    screen; the moment the radio page opens, against the time the bytes fetched until then
+//    take to transfer in one go (one round trip plus their size at 1.6 Mbps), median of
+//    BENCH_TAP_RUNS (3);
 //  - the player page's main-thread share while a track plays (1x CPU, BENCH_PLAY_SECONDS);
 //  - radio start: press Play (its pointerdown) → 'playing', against a bare <audio> on the same stream in the
 //    same page (median of BENCH_RUNS);
@@ -22,7 +27,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startAppServer } from './app_server.mjs';
-import { ENTRY_BUDGET_KB, entryScripts } from './build_report.mjs';
+import { ENTRY_BUDGET_KB, FIRST_SCREEN_BUDGET_KB, entryScripts, screensScripts } from './build_report.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // A build of its own, so a benchmark never races the tests over dist/.
@@ -30,6 +35,9 @@ const DIST = mkdtempSync(join(tmpdir(), 'bench-web-'));
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const TAP_RUNS = Math.max(1, Number(process.env.BENCH_TAP_RUNS ?? 3));
+/** Lighthouse's mobile network and CPU (its simulated slow 4G), applied for real. */
+const PHONE_NETWORK = { latencyMs: 150, downloadBitsPerSecond: 1.6 * 1024 * 1024, uploadBitsPerSecond: 750 * 1024, cpuSlowdown: 4 };
 const PLAY_SECONDS = Math.max(2, Number(process.env.BENCH_PLAY_SECONDS ?? 10));
 const RADIO_TILE = 'RADIO PLAYER';
 const PLAYER_TILE = 'EN LINEA';
@@ -57,6 +65,7 @@ console.log(`Serving ${server.url}`);
 try {
   await entryFigures();
   await precacheFigures();
+  await firstTapFigures();
   await lighthouseFigures();
   await playbackFigures();
 } finally {
@@ -69,6 +78,8 @@ console.log(over.length ? `\n${over.length} figure(s) over budget: ${over.map((r
 function entryFigures() {
   const total = entryScripts(DIST).reduce((sum, r) => sum + r.gzipBytes, 0);
   report('entry JavaScript (gzip)', kb(total), `≤ ${ENTRY_BUDGET_KB} KB`, total <= ENTRY_BUDGET_KB * 1024);
+  const withScreens = total + screensScripts(DIST).reduce((sum, r) => sum + r.gzipBytes, 0);
+  report('entry and the screens it hydrates the first screen with (gzip)', kb(withScreens), `≤ ${FIRST_SCREEN_BUDGET_KB} KB`, withScreens <= FIRST_SCREEN_BUDGET_KB * 1024);
 }
 
 /** Every URL the generated service worker precaches, and what installing them transfers. */
@@ -83,6 +94,58 @@ function precacheFigures() {
     sent += /\.(html|js|css|json|webmanifest|svg|txt)$/.test(url) ? brotliCompressSync(readFileSync(file)).length : statSync(file).size;
   }
   report(`precache (${urls.length} files, ${kb(raw)} on disk)`, `${kb(sent)} transferred`, '≤ 900 KB', sent <= 900 * 1024);
+}
+
+async function firstTapFigures() {
+  const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+  const ratios = [];
+  const opened = [];
+  const allowed = [];
+  try {
+    for (let run = 0; run < TAP_RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, hasTouch: true, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      page.setDefaultTimeout(60_000);
+      // A returning listener (no licence dialog); the moment the radio page is in the page.
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('main[aria-label="Radio page"]')) {
+            window.__radioOpenedAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: PHONE_NETWORK.latencyMs,
+        downloadThroughput: PHONE_NETWORK.downloadBitsPerSecond / 8,
+        uploadThroughput: PHONE_NETWORK.uploadBitsPerSecond / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_NETWORK.cpuSlowdown });
+      await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+      await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: RADIO_TILE, exact: true }).click();
+      await page.waitForFunction(() => window.__radioOpenedAt !== undefined);
+      const { at, bytes } = await page.evaluate(() => {
+        const at = window.__radioOpenedAt;
+        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.startTime <= at);
+        return { at, bytes: entries.reduce((sum, e) => sum + (e.transferSize ?? 0), 0) };
+      });
+      const transfer = PHONE_NETWORK.latencyMs + (bytes * 8 * 1000) / PHONE_NETWORK.downloadBitsPerSecond;
+      ratios.push(at / transfer);
+      opened.push(at);
+      allowed.push(transfer);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  const mid = [...ratios.keys()].sort((a, b) => ratios[a] - ratios[b])[Math.floor((ratios.length - 1) / 2)];
+  report(`first tap on the radio tile at first sight (${TAP_RUNS} runs, none lost): radio page at ${Math.round(opened[mid])} ms, its bytes transfer in ${Math.round(allowed[mid])} ms`,
+    `${ratios[mid].toFixed(2)}x`, '≤ 1.3x', ratios[mid] <= 1.3);
 }
 
 async function lighthouseFigures() {

@@ -9,33 +9,37 @@ import { afterAll, describe, expect, it } from 'vitest';
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
-const ENTRY_TAGS = {
-  'a script tag': '<script type="module" crossorigin src="/assets/index-a.js"></script>',
-  'a boot script': '<script data-entry="/assets/index-a.js">/* starts it once the page has loaded */</script>',
-};
+/** `kb` KB of base64 (about 3/4 of it after gzip). */
+const incompressible = (kb: number) => `//${randomBytes(kb * 1024).toString('base64').slice(0, kb * 1024)}`;
 
-/** A build whose entry and one preloaded module hold `kb` KB of incompressible script. */
-function buildWithEntryOf(kb: number, entryTag: string): string {
+/**
+ * A build whose entry and one module it preloads hold `entryKb` KB of incompressible script,
+ * and whose preloaded screens chunk holds `screensKb` KB.
+ */
+function build(entryKb: number, screensKb: number): string {
   const dist = mkdtempSync(join(tmpdir(), 'build-report-'));
   dirs.push(dist);
   mkdirSync(join(dist, 'assets'));
-  const half = (kb * 1024) / 2;
-  writeFileSync(join(dist, 'assets/index-a.js'), `//${randomBytes(half).toString('base64').slice(0, half)}`);
-  writeFileSync(join(dist, 'assets/vendor-b.js'), `//${randomBytes(half).toString('base64').slice(0, half)}`);
+  writeFileSync(join(dist, 'assets/index-a.js'), incompressible(entryKb / 2));
+  writeFileSync(join(dist, 'assets/vendor-b.js'), incompressible(entryKb / 2));
+  writeFileSync(join(dist, 'assets/mount_app-c.js'), incompressible(screensKb));
   writeFileSync(join(dist, 'index.html'),
-    `${entryTag}<link rel="modulepreload" crossorigin href="/assets/vendor-b.js">`);
+    '<script type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" crossorigin href="/assets/vendor-b.js">' +
+    '<link rel="modulepreload" crossorigin href="/assets/mount_app-c.js" data-screens>');
   return dist;
 }
 
-describe.each(Object.entries(ENTRY_TAGS))('an entry named by %s', (_, entryTag) => {
+describe('the build report', () => {
   it.each([
-    [100, 0],
-    [180, 1],
-    [260, 1],
-  ])('the build report of an entry of %i KB of base64 (about 3/4 of it after gzip) exits with %i', (kb, status) => {
-    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build_report.mjs'), buildWithEntryOf(kb, entryTag)], { encoding: 'utf8', timeout: 10_000 });
+    ['a small entry and screens', 100, 100, 0],
+    ['an entry over its 120 KB', 180, 0, 1],
+    ['an entry within its budget, with screens that take the whole over 200 KB', 150, 140, 1],
+    ['a large entry and screens', 260, 100, 1],
+  ])('of %s (%i KB and %i KB of base64) exits with %i', (_what, entryKb, screensKb, status) => {
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build_report.mjs'), build(entryKb, screensKb)], { encoding: 'utf8', timeout: 10_000 });
     expect(run.status).toBe(status);
     expect(run.stdout).toContain('index-a.js');
     expect(run.stdout).toContain('vendor-b.js');
+    expect(run.stdout).toMatch(/screens that hydrate it:\n {2}\/assets\/mount_app-c\.js/);
   });
 });

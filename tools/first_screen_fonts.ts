@@ -1,10 +1,10 @@
-// The text fonts the first screen draws with (text in Roboto 300/400/500, tile
-// titles and link labels in Lato and Open Sans 700), Latin subsets: preloaded from index.html,
+// The text fonts the first screen draws with (text in Roboto 300/400, tile titles and link
+// labels in Lato and Open Sans 700), Latin subsets: preloaded from index.html,
 // so they arrive with the entry script instead of after the first layout asks for them.
 import type { Plugin } from 'vite';
 
 export const FIRST_SCREEN_FONTS = [
-  /^assets\/roboto-latin-(300|400|500)-normal-[\w-]+\.woff2$/,
+  /^assets\/roboto-latin-(300|400)-normal-[\w-]+\.woff2$/,
   /^assets\/lato-latin-700-normal-[\w-]+\.woff2$/,
   /^assets\/open-sans-latin-700-normal-[\w-]+\.woff2$/,
 ];

@@ -34,8 +34,8 @@ describe('the display copies of the packaged pictures', () => {
     const image = new AssetImage(asset);
     expect(image.displayUrl).toBe(shown);
     expect(image.url).toBe(`/${asset}`);
-    // Without a style engine that takes a typed image-set() (here), CSS shows the packaged file.
-    expect(image.cssImage).toBe(`url("/${asset}")`);
+    // Rendered without a page (here, as the build's first screen is), CSS offers the copy first.
+    expect(image.cssImage).toBe(shown.endsWith('.webp') ? `image-set(url("${shown}") type("image/webp"), url("/${asset}") type("image/png"))` : `url("/${asset}")`);
   });
 
   it.each([

@@ -2,27 +2,28 @@
 // compiled-in files (code, styles, fonts, packaged pictures and pages), so the app starts
 // without a network. Everything else (the station's streams and media, ads, crash reports,
 // analytics) is left to the network: the worker never answers for it.
-import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppIdentity } from './app_identity.ts';
-import { deploymentDefine } from './deployment.ts';
-
-/** Style sheets mean nothing at build time: the app's modules are imported without them. */
-const withoutStyles: Plugin = {
-  name: 'app-identity:without-styles',
-  enforce: 'pre',
-  resolveId: (id) => (/\.css($|\?)/.test(id) ? '\0app-identity:no-style' : undefined),
-  load: (id) => (id === '\0app-identity:no-style' ? 'export default {};' : undefined),
-};
+import { importAppModule } from './app_module.ts';
 
 /** Name and colours read from the app's own configuration modules. */
 export async function readAppIdentity(): Promise<AppIdentity> {
-  const { module } = await runnerImport<typeof import('./app_identity')>(
-    fileURLToPath(new URL('./app_identity.ts', import.meta.url)),
-    { configFile: false, logLevel: 'error', define: deploymentDefine(), plugins: [withoutStyles] },
-  );
+  const module = await importAppModule<typeof import('./app_identity')>(new URL('./app_identity.ts', import.meta.url));
   return module.appIdentity();
+}
+
+/** index.html's title and browser colour: the same name and app-bar colour as the manifest. */
+export async function pageIdentity(): Promise<Plugin> {
+  const app = await readAppIdentity();
+  const text = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+  return {
+    name: 'page-identity',
+    transformIndexHtml: (html) =>
+      html
+        .replace(/<title>[^<]*<\/title>/, () => `<title>${text(app.name)}</title>`)
+        .replace(/(<meta name="theme-color" content=")[^"]*(")/, (_m, before: string, after: string) => `${before}${text(app.themeColor)}${after}`),
+  };
 }
 
 /**

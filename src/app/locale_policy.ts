@@ -7,10 +7,10 @@ export interface AppLocale {
 export const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 /** Languages written right to left that the app runs in when they come first on the device. */
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /** Deprecated language codes and their current forms. */
-const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+export const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro', aam: 'aas', adp: 'dz', aue: 'ktz', ayx: 'nun',
   bgm: 'bcg', bjd: 'drl', ccq: 'rki', cjr: 'mom', cka: 'cmr', cmk: 'xch', coy: 'pij', cqu: 'quh',
   drh: 'khk', drw: 'prs', gav: 'dev', gfx: 'vaj', ggn: 'gvr', gti: 'nyc', guv: 'duz', hrr: 'jal',
@@ -43,7 +43,7 @@ export const LocalePolicy = {
   supportedLocales(deviceLocales: readonly AppLocale[]): AppLocale[] {
     const first = deviceLocales[0];
     if (!first) return [EN_US];
-    return RTL_LANGUAGES.has(canonicalLanguageCode(first.languageCode)) ? [first] : [EN_US];
+    return RIGHT_TO_LEFT_LANGUAGES.has(canonicalLanguageCode(first.languageCode)) ? [first] : [EN_US];
   },
 
   /** The device's preferred locales as the browser reports them. */
@@ -53,7 +53,7 @@ export const LocalePolicy = {
   },
 
   isRightToLeft(locale: AppLocale): boolean {
-    return RTL_LANGUAGES.has(canonicalLanguageCode(locale.languageCode));
+    return RIGHT_TO_LEFT_LANGUAGES.has(canonicalLanguageCode(locale.languageCode));
   },
 
   toTag(locale: AppLocale): string {

@@ -1,7 +1,6 @@
-import { useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType, type CSSProperties } from 'react';
 import { useAppConfig } from '../core/config/app_config_provider';
 import type { CarouselGroupItem, LayoutItem } from '../core/layout/layout_items';
-import { useScreenMetrics } from '../toolkit/metrics';
 import { BuildErrorBoundary } from './build_error_boundary';
 import { resolveCarouselItems, type LayoutConfig } from './layout_resolution';
 import { StaggeredGrid } from './staggered_grid';
@@ -28,11 +27,13 @@ export interface CarouselGroupItemViewProps {
  */
 export function CarouselGroupItemView({ group, itemView }: CarouselGroupItemViewProps) {
   const constraints = useTileConstraints();
-  const screenWidth = useScreenMetrics().width;
-  const width = constraints?.width ?? screenWidth;
-  const height = group.heightFor(width);
+  // In a grid that lays its tiles out in proportion (no measured box), the browser keeps the
+  // box's proportion itself, so it is right from the first frame at any width.
+  const width = constraints?.width;
+  const height = width === undefined ? undefined : group.heightFor(width);
+  const style: CSSProperties = height === undefined ? { width: '100%', aspectRatio: `${group.heightFor(1) ** -1}` } : { width: '100%', height };
   return (
-    <div data-carousel-group="" style={{ width: '100%', height }}>
+    <div data-carousel-group="" style={style}>
       <BuildErrorBoundary>
         <CarouselRow group={group} height={height} itemView={itemView} />
       </BuildErrorBoundary>
@@ -40,7 +41,7 @@ export function CarouselGroupItemView({ group, itemView }: CarouselGroupItemView
   );
 }
 
-function CarouselRow({ group, height, itemView: ItemView }: CarouselGroupItemViewProps & { height: number }) {
+function CarouselRow({ group, height, itemView: ItemView }: CarouselGroupItemViewProps & { height: number | undefined }) {
   const config = useAppConfig();
   const items = useResolvedItems(group, config);
   const tiles = useMemo(() => items.map((item) => item.staggeredTile), [items]);

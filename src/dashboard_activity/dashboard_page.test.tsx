@@ -191,21 +191,30 @@ describe('layout references', () => {
 });
 
 describe('carousel group', () => {
-  it('is 1.88 × width ÷ 3 high on a 360-wide screen, with its count (1, 1) items squares as high', () => {
+  // The pixels themselves are measured in the browser (tests/browser/dashboard.test.ts).
+  it.each([
+    ['a measured 360-wide tile', { width: 360 }, { height: '225.6px', aspectRatio: '' }],
+    ['a proportional grid tile', null, { height: '', aspectRatio: `${3 / 1.88} / 1` }],
+  ])('in %s is 1.88 × width ÷ 3 high, with its count (1, 1) items squares as high', (_what, constraints, expected) => {
     const group = GeneratedConfig.dashboardModule.layoutItems.get(ConfiguredLayoutIds.carouselGroup) as CarouselGroupItem;
     mountDashboard(() => (
-      <TileConstraintsContext.Provider value={{ width: 360 }}>
+      <TileConstraintsContext.Provider value={constraints}>
         <LayoutItemView item={group} />
       </TileConstraintsContext.Provider>
     ));
     const box = document.querySelector<HTMLElement>('[data-carousel-group]')!;
-    expect(parseFloat(box.style.height)).toBeCloseTo(225.6, 6);
-    const tiles = [...box.querySelectorAll<HTMLElement>('[data-grid-tile]')];
+    expect(parseFloat(box.style.height || 'NaN')).toEqual(expected.height ? 225.6 : NaN);
+    expect(box.style.aspectRatio).toBe(expected.aspectRatio);
+    // One row of two squares: the band is twice as wide as high, each item half of it.
+    const band = box.querySelector<HTMLElement>('[data-grid-band]')!;
+    expect(band.style.height).toBe('100%');
+    expect(band.style.aspectRatio).toBe('2 / 1');
+    const tiles = [...band.querySelectorAll<HTMLElement>('[data-grid-tile]')];
     expect(tiles).toHaveLength(2);
     for (const [i, tile] of tiles.entries()) {
-      expect(parseFloat(tile.style.width)).toBeCloseTo(225.6, 6);
-      expect(parseFloat(tile.style.height)).toBeCloseTo(225.6, 6);
-      expect(parseFloat(tile.style.insetInlineStart)).toBeCloseTo(225.6 * i, 6);
+      expect(tile.style.width).toBe('50%');
+      expect(tile.style.height).toBe('100%');
+      expect(tile.style.insetInlineStart).toBe(`${50 * i}%`);
     }
     expect(within(tiles[0]!).getByRole('button', { name: 'EN LINEA' })).toBeInTheDocument();
     expect(tiles[1]!.querySelector('[data-spacer]')).not.toBeNull();

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { StaggeredTile } from '../core/layout/layout_items';
 import { useScreenMetrics } from '../toolkit/metrics';
-import { layoutStaggeredTiles, type GridAxis, type TilePlacement } from './staggered_layout';
+import { crossSpanOf, layoutStaggeredTiles, type GridAxis, type TilePlacement } from './staggered_layout';
 import { TileConstraintsContext, type TileConstraints } from './tile_constraints';
 import { whenLaidOut } from './laid_out';
 
@@ -42,7 +42,109 @@ function sameExtents(a: readonly (number | undefined)[], b: readonly (number | u
  * the grid, fit tiles are as long as their content (measured). Tiles stand where the
  * staggered placement puts them; the grid is as long as its longest column.
  */
-export function StaggeredGrid({ axis, crossAxisCount, tiles, itemKey, itemBuilder, crossAxisExtent }: StaggeredGridProps) {
+export function StaggeredGrid(props: StaggeredGridProps) {
+  const proportional = useMemo(
+    () => proportionalLayout(props.axis, props.tiles, props.crossAxisCount),
+    [props.axis, props.tiles, props.crossAxisCount],
+  );
+  return proportional ? <ProportionalGrid {...props} layout={proportional} /> : <MeasuredGrid {...props} />;
+}
+
+/** One band of a proportional layout: a tile across the whole grid, or tiles that share the cells across. */
+interface Band {
+  /** The tiles in the band, by index, with their placements in cell units. */
+  readonly tiles: readonly { readonly index: number; readonly placement: TilePlacement }[];
+  /** Its length along the grid in cell extents; absent for a fit tile (as long as its content). */
+  readonly cells?: number;
+}
+
+/**
+ * The layout in cell units, when it holds at every width: every fit tile spans the whole
+ * grid (in a horizontal grid of one row, none is fit). Such a grid is drawn by the browser's
+ * own layout, in proportion to its width, so its first frame is right before any script has
+ * measured anything (the page's prerendered first screen draws it so). Otherwise null.
+ */
+export function proportionalLayout(axis: GridAxis, tiles: readonly StaggeredTile[], crossAxisCount: number): Band[] | null {
+  const count = Math.max(1, Math.floor(crossAxisCount));
+  if (axis === 'horizontal') {
+    if (count !== 1 || tiles.some((tile) => tile.fit)) return null;
+    const layout = layoutStaggeredTiles(tiles, 1, 1);
+    return [{ tiles: layout.placements.map((placement, index) => ({ index, placement })), cells: layout.mainExtent }];
+  }
+  if (tiles.some((tile) => tile.fit && crossSpanOf(tile, count) < count)) return null;
+  const bands: Band[] = [];
+  let run: StaggeredTile[] = [];
+  let runStart = 0;
+  const closeRun = () => {
+    if (run.length === 0) return;
+    const layout = layoutStaggeredTiles(run, count, count);
+    bands.push({ tiles: layout.placements.map((placement, i) => ({ index: runStart + i, placement })), cells: layout.mainExtent });
+    run = [];
+  };
+  tiles.forEach((tile, index) => {
+    if (tile.fit) {
+      closeRun();
+      bands.push({ tiles: [{ index, placement: { crossIndex: 0, crossSpan: count, mainOffset: 0, mainExtent: 0 } }] });
+    } else {
+      if (run.length === 0) runStart = index;
+      run.push(tile);
+    }
+  });
+  closeRun();
+  return bands;
+}
+
+const percent = (part: number, whole: number) => `${(100 * part) / whole}%`;
+
+/**
+ * A proportional grid: bands one after another; in a band of count tiles each tile stands
+ * at its share of the band's box, whose sides keep the band's proportion in cells.
+ */
+function ProportionalGrid({ axis, crossAxisCount, itemKey, itemBuilder, tiles, layout }: StaggeredGridProps & { layout: Band[] }) {
+  const count = Math.max(1, Math.floor(crossAxisCount));
+  const vertical = axis === 'vertical';
+  const items = useMemo(() => tiles.map((_, i) => itemBuilder(i)), [tiles, itemBuilder]);
+  const rootStyle: CSSProperties = vertical
+    ? { position: 'relative', width: '100%' }
+    : { position: 'relative', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' };
+  return (
+    <div data-staggered-grid={axis} style={rootStyle}>
+      {layout.map((band) => {
+        const first = band.tiles[0]!;
+        if (band.cells === undefined) {
+          return (
+            <div key={itemKey(first.index)} data-grid-tile="" style={{ position: 'relative', width: '100%' }}>
+              {items[first.index]}
+            </div>
+          );
+        }
+        const cells = band.cells;
+        const bandStyle: CSSProperties = vertical
+          ? { position: 'relative', width: '100%', aspectRatio: `${count} / ${cells}` }
+          : { position: 'relative', height: '100%', aspectRatio: `${cells} / ${count}` };
+        return (
+          <div key={`band-${itemKey(first.index)}`} data-grid-band="" style={bandStyle}>
+            {band.tiles.map(({ index, placement }) => {
+              const along = { start: percent(placement.mainOffset, cells), length: percent(placement.mainExtent, cells) };
+              const across = { start: percent(placement.crossIndex, count), length: percent(placement.crossSpan, count) };
+              const style: CSSProperties = vertical
+                ? { position: 'absolute', top: along.start, insetInlineStart: across.start, width: across.length, height: along.length }
+                : { position: 'absolute', insetInlineStart: along.start, top: across.start, width: along.length, height: across.length };
+              return (
+                <div key={itemKey(index)} data-grid-tile="" style={style}>
+                  {items[index]}
+                </div>
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A grid whose placement depends on measured lengths: laid out once it has been measured. */
+function MeasuredGrid({ axis, crossAxisCount, tiles, itemKey, itemBuilder, crossAxisExtent }: StaggeredGridProps) {
   const vertical = axis === 'vertical';
   // A line across the grid, no height: it changes size only when the grid's width does (the
   // grid's own height follows its tiles, so watching the grid would report every placement).

@@ -11,6 +11,11 @@ export interface TileCardViewProps {
   readonly tile: TileCard;
   /** The tap action; absent: a tap does nothing. */
   readonly onTap?: () => void;
+  /**
+   * The route path of the activity a tap opens: the page fetches that page's code at once
+   * when the tile is tapped before the app runs.
+   */
+  readonly opens?: string;
 }
 
 /**
@@ -18,7 +23,7 @@ export interface TileCardViewProps {
  * clipped to its rounded corners. Its whole face is one tappable surface with the picture
  * painted under the tap ripple, covering the face; the title panel sits at the bottom.
  */
-export function TileCardView({ tile, onTap }: TileCardViewProps) {
+export function TileCardView({ tile, onTap, opens }: TileCardViewProps) {
   const side = tile.shape.side;
   return (
     <div data-tile-card="" style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: tile.margin.toCss() }}>
@@ -36,6 +41,7 @@ export function TileCardView({ tile, onTap }: TileCardViewProps) {
       >
         <ButtonBase
           onClick={onTap}
+          data-opens={opens}
           focusRipple
           style={{
             width: '100%',
@@ -76,5 +82,5 @@ export function TileCardView({ tile, onTap }: TileCardViewProps) {
 /** An activity's tile card: a tap opens the activity through the navigation chain. */
 export function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const navigator = useNavigator();
-  return <TileCardView tile={tile} onTap={() => openTileActivity(tile.descriptor, navigator)} />;
+  return <TileCardView tile={tile} opens={tile.descriptor.routePath} onTap={() => openTileActivity(tile.descriptor, navigator)} />;
 }

@@ -41,6 +41,7 @@ export function WebsiteLinkRowView({ row }: { row: WebsiteLinkRow }) {
   return (
     <ButtonBase
       data-link-row=""
+      data-opens={row.descriptor.routePath}
       onClick={() => openLinkRowActivity(row.descriptor, navigator)}
       style={{
         boxSizing: 'border-box',

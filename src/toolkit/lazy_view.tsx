@@ -54,6 +54,25 @@ function failedModuleUrl(error: unknown): string | undefined {
   }
 }
 
+/**
+ * A module's code, fetched again after each of `delaysMs` when its download fails; rejects
+ * with the last failure. Each new try asks under a new address, as the browser keeps a
+ * failed module failed.
+ */
+export async function importWithRetries<M>(importer: () => Promise<M>, delaysMs: readonly number[]): Promise<M> {
+  let url: string | undefined;
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return url === undefined ? await importer() : ((await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as M);
+    } catch (error) {
+      const delay = delaysMs[attempt];
+      if (delay === undefined) throw error;
+      url = failedModuleUrl(error) ?? url;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
 function lazyComponent<P extends object>(
   importer: () => Promise<Record<string, unknown>>,
   name: string,

@@ -125,7 +125,11 @@ export function subscribeScreenMetrics(listener: () => void): () => void {
   };
 }
 
-/** The screen metrics; the component re-renders when they change. */
+/**
+ * The screen metrics; the component re-renders when they change. Markup rendered ahead of
+ * the page (the build's first screen) knows no screen, so it is rendered, and hydrated,
+ * with empty metrics; the real ones follow right after.
+ */
 export function useScreenMetrics(): ScreenMetrics {
-  return useSyncExternalStore(subscribeScreenMetrics, getScreenMetrics, getScreenMetrics);
+  return useSyncExternalStore(subscribeScreenMetrics, getScreenMetrics, () => EMPTY);
 }

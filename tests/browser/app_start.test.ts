@@ -38,8 +38,12 @@ describe('start-up against the demo station', () => {
   it('drops errors outside the 0.1 sample', async () => {
     const { page } = await appWithRandom(0.5);
     const marker = `sampled-out-${Date.now()}`;
+    const next = `sampled-in-${Date.now()}`;
     await page.evaluate((m) => { setTimeout(() => { throw new Error(m); }); }, marker);
-    await page.waitForTimeout(1500);
+    // A later error inside the sample goes the same way: once it has arrived, the first one
+    // would have arrived before it.
+    await page.evaluate((m) => { setTimeout(() => { Math.random = () => 0.05; throw new Error(m); }, 50); }, next);
+    await expect.poll(() => envelopesMentioning(next).then((e) => e.length), { timeout: 10_000 }).toBe(1);
     expect(await envelopesMentioning(marker)).toEqual([]);
   });
 

@@ -1,125 +1,222 @@
-// The first screen drawn by the page itself (the build's copy of the dashboard) before the
-// app's code runs, and handed over to the app without a blank or doubled screen.
+// The first screen is the app's own markup, prerendered at build time and hydrated in place:
+// on the screen and usable (a tap is kept until the app can act on it) before the app's code
+// has run, and unchanged when the app takes it over.
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { acceptLicence } from './activity_pages';
-import { dashboard } from './app_frame';
-import { appUrl, holdRequests, phonePage, screenshot } from './harness';
+import { dashboard, licenceDialog } from './app_frame';
+import { appUrl, holdRequests, phonePage, screenshot, throttleLikeAPhone } from './harness';
 
-/** Holds back the app's entry script, as a slow network does, until the returned call. */
-const holdEntry = (page: Page) => holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
+/** Holds back the app's code (the entry and the screens), as a slow network does, until the returned call. */
+const holdAppCode = (page: Page) => holdRequests(page, /\/assets\/(index|mount_app)-[\w-]+\.js$/);
 
-const copy = (page: Page) => page.locator('div[data-first-screen]');
-const dialogCopy = (page: Page) => page.locator('div[data-first-launch]');
+/** Whether the app has hydrated the first screen and answers taps itself. */
+const hydrated = (page: Page) => page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, { timeout: 30_000 });
 
-/** The copy's first tile: its box and whether its picture has been drawn. */
-const firstTile = (page: Page) =>
-  copy(page).first().evaluate((root) => {
-    const tile = [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('RADIO PLAYER'))!;
-    const box = tile.getBoundingClientRect();
-    return { left: Math.round(box.left), right: Math.round(box.right), picture: getComputedStyle(tile).backgroundImage };
+/** A listener who accepted the licence on an earlier launch. */
+const returning = (page: Page) => page.addInitScript(() => localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true'));
+
+const radioTile = (page: Page) => dashboard(page).getByRole('button', { name: 'RADIO PLAYER', exact: true });
+const radioPage = (page: Page) => page.getByRole('main', { name: 'Radio page' });
+
+/** Elements removed from the first screen from the start on, and the layout shifts seen. */
+const watchFirstScreen = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { removedFromRoot: string[]; shifts: number[] };
+    w.removedFromRoot = [];
+    w.shifts = [];
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root')!;
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.removedNodes) if (node instanceof Element) w.removedFromRoot.push(node.outerHTML.slice(0, 80));
+      }).observe(root, { childList: true, subtree: true });
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
   });
 
-describe('the first screen', () => {
+/** The share of pixels that differ between two screenshots of the same size. */
+async function changedShare(before: Buffer, after: Buffer): Promise<number> {
+  const [a, b] = await Promise.all([before, after].map((png) => sharp(png).raw().toBuffer()));
+  let changed = 0;
+  for (let i = 0; i < a!.length; i += 4) {
+    if (Math.abs(a![i]! - b![i]!) + Math.abs(a![i + 1]! - b![i + 1]!) + Math.abs(a![i + 2]! - b![i + 2]!) > 24) changed++;
+  }
+  return changed / (a!.length / 4);
+}
+
+/** Fonts and pictures in, so the screenshots compare the screen, not what is still arriving. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete), undefined, { timeout: 15_000 });
+
+describe('the prerendered first screen', () => {
   it.each([
-    [360, 640],
-    [412, 823],
-  ])('at %i px wide, is drawn by the page before the app runs, across the screen and hidden from assistive technology', async (width, height) => {
-    const { page, pageErrors } = await phonePage({ viewport: { width, height } });
-    await holdEntry(page);
-    await page.goto(`${appUrl()}/`);
-    await expect.poll(() => copy(page).first().isVisible()).toBe(true);
-    const tile = await firstTile(page);
-    expect(tile.left).toBeLessThanOrEqual(1);
-    expect(Math.abs(tile.right - width)).toBeLessThanOrEqual(2);
-    expect(tile.picture).toMatch(/\.webp/);
-    // A first launch: the licence dialog is part of it; none of it is in the accessibility tree.
-    await expect.poll(() => dialogCopy(page).isVisible()).toBe(true);
-    expect(await page.getByRole('main').count()).toBe(0);
-    expect(await page.getByRole('button').count()).toBe(0);
-    await screenshot(page, `first-screen-copy-${width}`);
-    expect(pageErrors).toEqual([]);
-  });
-
-  it('is replaced by the app without a shift: one dashboard, the real licence dialog, no copy or its styles left', async () => {
-    const { page, pageErrors } = await phonePage();
-    await page.addInitScript(() => {
-      const w = window as unknown as { shifts: { value: number; nodes: string[] }[] };
-      w.shifts = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
-          w.shifts.push({ value: entry.value, nodes: entry.sources.map((s) => (s.node as Element | undefined)?.outerHTML?.slice(0, 120) ?? '') });
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    const release = await holdEntry(page);
-    await page.goto(`${appUrl()}/`);
-    await expect.poll(() => copy(page).count()).toBe(2);
+    ['a phone 360 px wide', { width: 360, height: 640 }, 'en-US'],
+    ['a phone 390 px wide', { width: 390, height: 844 }, 'en-US'],
+    ['a phone held sideways', { width: 800, height: 360 }, 'en-US'],
+    ['a tablet', { width: 1024, height: 1366 }, 'en-US'],
+    ['a phone in Arabic', { width: 360, height: 640 }, 'ar-EG'],
+  ])('on %s, is the working screen before the app runs and stays the same when the app takes it over', async (what, viewport, locale) => {
+    const { page, pageErrors } = await phonePage({ viewport, locale });
+    await returning(page);
+    await watchFirstScreen(page);
+    const release = await holdAppCode(page);
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    await radioTile(page).waitFor();
+    // Drawn across the screen at this width, in the device's direction, and in the accessibility tree.
+    const tile = (await radioTile(page).boundingBox())!;
+    expect(tile.x).toBeLessThanOrEqual(1);
+    expect(Math.abs(tile.x + tile.width - viewport.width)).toBeLessThanOrEqual(1);
+    const rtl = locale.startsWith('ar');
+    expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe(rtl ? 'rtl' : 'ltr');
+    const menu = (await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    expect(menu.x < viewport.width / 2).toBe(!rtl);
+    // While the app starts, screen readers hear so; the title is the app's from the start.
+    expect(await page.title()).toBe('Sonavent Tarvissa');
+    expect(await page.getByRole('status').textContent()).toBe('Sonavent Tarvissa is loading\u2026');
+    expect(await page.locator('#root').getAttribute('aria-busy')).toBe('true');
+    await settled(page);
+    const before = await page.screenshot();
+    await screenshot(page, `first-screen-before-${what}`);
     release();
-    await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
-    await expect.poll(() => copy(page).count()).toBe(0);
-    expect(await page.locator('style[data-first-screen]').count()).toBe(0);
-    // The app's style cache took the copy's rules over instead of writing them a second time.
-    const written = await page.evaluate(() => {
-      const name = document.querySelector('style[data-emotion^="css "]')!.getAttribute('data-emotion')!.split(' ')[1]!;
-      const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
-      return { name, times: rules.filter((rule) => rule.startsWith(`.css-${name} {`)).length };
-    });
-    expect(written.times, written.name).toBe(1);
-    // So did the page-wide rules (written again, they would restyle the whole new screen).
-    const boxSizing = await page.evaluate(() =>
-      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).filter((rule) => rule.includes('box-sizing: inherit')).length);
-    expect(boxSizing).toBe(1);
-    // Nothing moved under the listener's eyes: the tiles are placed as measured before the first paint.
-    expect(await page.evaluate(() => (window as unknown as { shifts: unknown[] }).shifts)).toEqual([]);
-    await acceptLicence(page);
-    await dashboard(page).getByRole('button', { name: 'RADIO PLAYER', exact: true }).waitFor();
+    await hydrated(page);
+    await settled(page);
+    const after = await page.screenshot();
+    expect(await changedShare(before, after), 'share of pixels changed at mount').toBeLessThan(0.002);
+    // Hydrated in place: nothing on the screen was taken away or moved.
+    expect(await page.evaluate(() => (window as unknown as { removedFromRoot: string[] }).removedFromRoot)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    expect(await page.locator('#root').getAttribute('aria-busy')).toBeNull();
+    expect(await page.getByRole('status').textContent()).toBe('');
     expect(await page.getByRole('main', { name: 'Dashboard page' }).count()).toBe(1);
     expect(pageErrors).toEqual([]);
   });
 
-  it.each([
-    ['a phone, the copy on show', 412, true],
-    ['a tablet, the copy hidden', 800, false],
-  ])('on %s, asks for the app\'s code once the copy is on the screen, or without waiting for a paint that never comes', async (_what, width, shown) => {
-    const { page, pageErrors } = await phonePage({ viewport: { width, height: 823 } });
-    await page.goto(`${appUrl()}/`);
-    await page.getByRole('button', { name: 'ACCEPT' }).waitFor();
-    const timing = await page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      entry: performance.getEntriesByType('resource').find((r) => /\/assets\/index-[\w-]+\.js$/.test(r.name))!.startTime,
-    }));
-    if (shown) {
-      // Fetched any earlier, it shares the connection with the copy's pictures and fonts.
-      expect(timing.paint).not.toBeNull();
-      expect(timing.entry).toBeGreaterThanOrEqual(timing.paint!);
-    } else {
-      // Nothing contentful is painted before the app: the page must not wait for its time-out.
-      expect(timing.entry).toBeLessThan(2000);
-    }
+  it("carries the app bar's colour from the configuration, and asks for the app's code while the page is parsed", async () => {
+    const { page } = await phonePage();
+    // Its pictures never arrive: the page never finishes loading, and the app must not wait for that.
+    await page.route(/\/downloaded_assets\/.+\.webp$/, () => new Promise(() => {}));
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    await licenceDialog(page).getByRole('button', { name: 'ACCEPT' }).waitFor();
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#206150');
+    await acceptLicence(page);
+    await hydrated(page);
+    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+    const timing = await page.evaluate(() => {
+      const find = (name: string) => performance.getEntriesByType('resource').find((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.name)) as PerformanceResourceTiming;
+      return { entryArrived: find('index').responseEnd, screensAsked: find('mount_app').startTime };
+    });
+    // The screens were named by the page itself (a module preload), not asked for by the entry's code.
+    expect(timing.screensAsked).toBeLessThan(timing.entryArrived);
+  });
+
+  it('elsewhere than the start path is drawn by the app alone, its licence dialog included', async () => {
+    const { page, pageErrors } = await phonePage();
+    await page.goto(`${appUrl()}/elsewhere`);
+    await licenceDialog(page).getByRole('button', { name: 'ACCEPT' }).waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-first-launch]').count()).toBe(0);
+    await acceptLicence(page);
+    await dashboard(page).waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a tap before the app runs', () => {
+  it('on the radio tile at first sight, on a throttled phone, opens the radio page once', async () => {
+    const { page, pageErrors } = await phonePage();
+    await returning(page);
+    await throttleLikeAPhone(page);
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    await radioTile(page).click({ timeout: 30_000 });
+    await radioPage(page).waitFor({ timeout: 30_000 });
+    expect(await radioPage(page).count()).toBe(1);
     expect(pageErrors).toEqual([]);
   });
 
-  it('starts the app even when a picture of the page never arrives (the page never finishes loading)', async () => {
+  it('twice on the radio tile while the code is held fetches the radio page\'s code at once and opens the page once', async () => {
     const { page } = await phonePage();
-    await page.route(/\/downloaded_assets\/.+\.webp$/, () => new Promise(() => {}));
-    const started = Date.now();
+    await returning(page);
+    const release = await holdAppCode(page);
     await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'ACCEPT' }).waitFor({ timeout: 10_000 });
-    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
-    expect(Date.now() - started).toBeLessThan(10_000);
+    const radioCode = page.waitForRequest(/\/assets\/radio_screen-[\w-]+\.js$/);
+    await radioTile(page).click();
+    await radioTile(page).click();
+    // Asked for beside the app's own code, not once the app has run.
+    await radioCode;
+    release();
+    await radioPage(page).waitFor({ timeout: 15_000 });
+    await page.getByRole('main', { name: 'Radio page' }).getByRole('button', { name: 'Play' }).first().waitFor();
+    expect(await radioPage(page).count()).toBe(1);
+  });
+});
+
+describe("a first launch's licence dialog", () => {
+  /** Nothing played: no media element has started. */
+  const nothingPlayed = (page: Page) => page.evaluate(() => [...document.querySelectorAll('audio, video')].every((m) => (m as HTMLMediaElement).played.length === 0));
+
+  it.each([
+    ['at first sight, on a throttled phone', 'throttled'],
+    ['before the app runs', 'held'],
+    ['just as the app mounts', 'mounting'],
+    ['once the app runs', 'live'],
+  ] as const)('takes one tap on ACCEPT %s as accepting, and opens nothing else', async (_when, timing) => {
+    const { page, pageErrors } = await phonePage();
+    if (timing === 'throttled') await throttleLikeAPhone(page);
+    const release = timing === 'held' || timing === 'mounting' ? await holdAppCode(page) : () => undefined;
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    const accept = licenceDialog(page).getByRole('button', { name: 'ACCEPT' });
+    await accept.waitFor({ timeout: 30_000 });
+    if (timing === 'mounting') release();
+    if (timing === 'live') await hydrated(page);
+    await accept.click();
+    await expect.poll(() => licenceDialog(page).count()).toBe(0);
+    release();
+    await hydrated(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.licenseAgreementAccepted')), { timeout: 15_000 }).toBe('true');
+    // The tap was the dialog's: the tile under the button did not get it.
+    expect(await radioPage(page).count()).toBe(0);
+    expect(await licenceDialog(page).count()).toBe(0);
+    expect(await nothingPlayed(page)).toBe(true);
+    // The app's own dialog never comes up on top.
+    await page.reload();
+    await dashboard(page).waitFor();
+    expect(await licenceDialog(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
   });
 
-  it('shows no licence dialog to a listener who accepted it, and nothing on another path', async () => {
+  it('lets nothing under it take a tap, before the app runs or after', async () => {
     const { page } = await phonePage();
-    await page.goto(`${appUrl()}/`);
-    await acceptLicence(page);
-    await dashboard(page).waitFor();
-    await holdEntry(page);
-    await page.reload();
-    await expect.poll(() => copy(page).first().isVisible()).toBe(true);
-    expect(await dialogCopy(page).count()).toBe(0);
-    await page.goto(`${appUrl()}/elsewhere`);
-    expect(await copy(page).count()).toBe(0);
+    const release = await holdAppCode(page);
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    await licenceDialog(page).waitFor();
+    // Out of the accessibility tree under the dialog, so found by its markup.
+    const tile = (await page.locator('#root button', { hasText: 'RADIO PLAYER' }).boundingBox())!;
+    // The tile's top left, beside the dialog's card: on its barrier.
+    await page.mouse.click(tile.x + 10, tile.y + 10);
+    release();
+    await hydrated(page);
+    await page.mouse.click(tile.x + 10, tile.y + 10);
+    // Nothing should open from those taps; a page would open within a moment of the app running.
+    await page.waitForTimeout(1500);
+    expect(await radioPage(page).count()).toBe(0);
+    expect(await licenceDialog(page).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.licenseAgreementAccepted'))).toBeNull();
+  });
+
+  it('is right to left in a right-to-left language, and DECLINE before the app runs closes the app once it does', async () => {
+    const { page } = await phonePage({ locale: 'ar-EG' });
+    const release = await holdAppCode(page);
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    const dialog = licenceDialog(page);
+    const decline = (await dialog.getByRole('button', { name: 'DECLINE' }).boundingBox())!;
+    const accept = (await dialog.getByRole('button', { name: 'ACCEPT' }).boundingBox())!;
+    expect(accept.x).toBeLessThan(decline.x);
+    await screenshot(page, 'first-launch-dialog-rtl');
+    await dialog.getByRole('button', { name: 'DECLINE' }).click();
+    release();
+    // The web app's exit closes its window, or leaves a blank page where it may not.
+    await Promise.race([page.waitForEvent('close', { timeout: 15_000 }), page.waitForURL('about:blank', { timeout: 15_000 })]);
   });
 });

@@ -43,9 +43,9 @@ export interface PhonePage {
  * A fresh phone-sized page (new context: empty storage). A failing test leaves a
  * screenshot in test-results/screenshots.
  */
-export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string; baseUrl?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<PhonePage> {
+export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string; baseUrl?: string; serviceWorkers?: 'allow' | 'block'; locale?: string } = {}): Promise<PhonePage> {
   const b = await browser();
-  const context = await b.newContext({ viewport: opts.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true, serviceWorkers: opts.serviceWorkers });
+  const context = await b.newContext({ viewport: opts.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true, serviceWorkers: opts.serviceWorkers, locale: opts.locale });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
@@ -130,4 +130,21 @@ export async function quickPresses(page: Page, x: number, y: number, gapMs: numb
     cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: press, timestamp: start + atMs / 1000 });
   await Promise.all([event('mousePressed', 1, 0), event('mouseReleased', 1, holdMs), event('mousePressed', 2, gapMs), event('mouseReleased', 2, gapMs + holdMs)]);
   await cdp.detach();
+}
+
+/**
+ * Slows the page down as a mid-range phone on a mobile network is (Lighthouse's mobile
+ * conditions: 150 ms round trip, 1.6 Mbps down, 750 kbps up, 4x CPU), through the DevTools
+ * protocol, so what happens before the app's code has run can be seen as a listener sees it.
+ */
+export async function throttleLikeAPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }

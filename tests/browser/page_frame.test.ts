@@ -16,6 +16,8 @@ async function firstLaunch() {
   const opened = await phonePage({ path: '/demo/site/index.html' });
   await opened.page.goto(`${appUrl()}/`);
   await licenceDialog(opened.page).waitFor();
+  // The page draws the dialog before the app runs; the back action is the app's once it runs.
+  await opened.page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, { timeout: 15_000 });
   return opened;
 }
 

@@ -20,9 +20,12 @@ export function assetUrl(assetName: string): string {
 
 let typedImageSet: boolean | undefined;
 
+// Rendered where there is no page (the build's first screen, which the page then hydrates),
+// the answer is the one every current browser gives.
 function supportsTypedImageSet(): boolean {
   return (typedImageSet ??=
-    typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('background-image', 'image-set(url("a.webp") type("image/webp"))'));
+    typeof document === 'undefined' ||
+    (typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('background-image', 'image-set(url("a.webp") type("image/webp"))')));
 }
 
 /** A picture packaged with the app, named by its path under the app's public folder. */

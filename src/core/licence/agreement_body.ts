@@ -8,6 +8,16 @@ export class AgreementBodyError extends Error {
   }
 }
 
+let purifier: Pick<typeof DOMPurify, 'sanitize'> = DOMPurify;
+
+/**
+ * The sanitiser over another window than the page's: where there is no page (the build
+ * renders the dialog ahead of time), a document-less window stands in.
+ */
+export function setAgreementSanitizerWindow(window: unknown): void {
+  purifier = DOMPurify(window as Parameters<typeof DOMPurify>[0]);
+}
+
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /**
@@ -30,7 +40,7 @@ export function decodeAgreementBody(body: string): string {
  * beyond the dialog.
  */
 export function sanitizeAgreementHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
   });

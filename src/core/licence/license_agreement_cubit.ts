@@ -13,6 +13,9 @@ import {
  * Lives as long as the gate (the whole run), so the check runs once per run.
  */
 export class LicenseAgreementCubit extends Cubit<LicenseAgreementState> {
+  /** ACCEPT was pressed in this run (possibly before the check had answered). */
+  private acceptPressed = false;
+
   constructor(
     readonly agreement: LicenseAgreement | undefined,
     private readonly repository: LicenseAgreementRepository,
@@ -31,7 +34,10 @@ export class LicenseAgreementCubit extends Cubit<LicenseAgreementState> {
    * rejects and leaves the state at `LicenseAgreementInitial`.
    */
   async check(): Promise<void> {
-    if (await this.mustShow(this.agreement)) {
+    const mustShow = await this.mustShow(this.agreement);
+    // A listener who accepted while the check was reading is not asked again.
+    if (this.acceptPressed) return;
+    if (mustShow) {
       this.emit(new LicenseAgreementRequired(this.agreement!));
     } else {
       this.emit(await this.resolveState());
@@ -45,6 +51,7 @@ export class LicenseAgreementCubit extends Cubit<LicenseAgreementState> {
 
   /** Stores the acceptance, then resolves. A failing write rejects and leaves the state as it was. */
   async accept(): Promise<void> {
+    this.acceptPressed = true;
     await this.repository.accept();
     this.emit(await this.resolveState());
   }

@@ -1,12 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { closeFirstLaunchDialog, firstLaunchDialogOnShow, pageShowsFirstLaunchDialog, takeFirstLaunchActions } from '../../toolkit/first_screen_taps';
 import { lazyView } from '../../toolkit/lazy_view';
 import { LoadFailure, retryDelayMs } from '../../toolkit/load_failure';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { Provider, useProvided } from '../../toolkit/state';
 import type { LicenseAgreement } from '../config/records';
-import { exitApp } from './agreement_actions';
+import { exitApp, openAgreementLink } from './agreement_actions';
 import { LicenseAgreementCubit, createLicenseAgreementCubit } from './license_agreement_cubit';
-import { LicenseAgreementRequired, type LicenseAgreementState } from './license_agreement_state';
+import { LicenseAgreementAccepted, LicenseAgreementRequired, type LicenseAgreementState } from './license_agreement_state';
 
 // The dialog (with its HTML sanitiser and buttons) is only needed on a first launch: load it then.
 // When its code cannot be fetched the dialog says so and keeps trying until it can be shown.
@@ -45,18 +46,56 @@ export function LicenseAgreementGate({ agreement, navigatorKey, children }: Lice
 function GateListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; children?: ReactNode }) {
   const cubit = useProvided(LicenseAgreementCubit);
   const handled = useRef<LicenseAgreementState | null>(null);
+  // The page put up the dialog before the app ran (its prerendered first launch): that one
+  // is the dialog of this run, its buttons act as the dialog's own, and no other opens.
+  const [pageDialog] = useState(pageShowsFirstLaunchDialog);
+
+  useEffect(() => {
+    if (!pageDialog) return undefined;
+    // The system back action while it shows closes the app, as with the dialog's route: the
+    // dialog holds a step of the back history, as an open drawer does.
+    const stopBack = firstLaunchDialogOnShow()
+      ? navigatorKey.current?.addLocalHistoryEntry(() => {
+          if (firstLaunchDialogOnShow()) exitApp();
+        })
+      : undefined;
+    const stopActions = takeFirstLaunchActions((action) => {
+      switch (action.action) {
+        case 'accept':
+          closeFirstLaunchDialog();
+          stopBack?.();
+          void cubit.accept();
+          break;
+        case 'decline':
+          exitApp();
+          break;
+        case 'link':
+          openAgreementLink(action.href, action.base);
+          break;
+      }
+    });
+    return () => {
+      stopActions();
+      stopBack?.();
+    };
+  }, [cubit, navigatorKey, pageDialog]);
 
   useEffect(() => {
     const onState = (state: LicenseAgreementState) => {
       if (handled.current === state) return;
       handled.current = state;
+      if (pageDialog) {
+        // Already accepted after all: the page's dialog goes.
+        if (state instanceof LicenseAgreementAccepted) closeFirstLaunchDialog();
+        return;
+      }
       // In a task of its own: the dialog is built apart from the screen that mounted the gate.
       if (state instanceof LicenseAgreementRequired) setTimeout(() => void showAgreementDialog(navigatorKey, state), 0);
     };
     // The check may have answered before this listener was attached.
     if (cubit.state instanceof LicenseAgreementRequired) onState(cubit.state);
     return cubit.subscribe(onState);
-  }, [cubit, navigatorKey]);
+  }, [cubit, navigatorKey, pageDialog]);
 
   return <>{children}</>;
 }
