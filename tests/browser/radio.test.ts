@@ -178,13 +178,18 @@ describe('radio, production build', () => {
     ['the audio engine', /\/assets\/audio_engine-[\w-]+\.js$/],
     ['the stream player', /\/assets\/live_stream_player-[\w-]+\.js$/],
   ])('plays on the first Play when %s could not be downloaded while the app was idle', async (_what, file) => {
+    // Every download before the press fails (the page's preload of the file, and the import
+    // behind it), so the press itself has to fetch the code.
     let failed = 0;
+    let pressed = false;
     const { page } = await openApp(appUrl(), (p) => p.route(file, async (route) => {
-      if (failed++ === 0) await route.abort('connectionreset');
-      else await route.continue();
+      if (pressed) return route.continue();
+      failed += 1;
+      await route.abort('connectionreset');
     }));
-    await expect.poll(() => failed, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => failed, { timeout: 10_000 }).toBeGreaterThan(0);
     await openTile(page, RADIO_TILE, 'Radio page');
+    pressed = true;
     await pressPlay(page);
     await audible(page);
     // The first station itself, with its titles: not the next one, after giving it up.
