@@ -9,8 +9,14 @@ import { audibleTime } from './silence_watch';
 import { SourceSlot } from './source_slot';
 import { Playlist, type PlaylistChange } from './sources';
 import {
-  PlatformException, type AudioEngine, type ConcatenatingAudioSource, type IcyMetadata, type LoopMode, type PlaybackEvent,
-  type ProcessingState, type SequenceState,
+  PlatformException,
+  type AudioEngine,
+  type ConcatenatingAudioSource,
+  type IcyMetadata,
+  type LoopMode,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
 } from './types';
 
 /**
@@ -39,21 +45,39 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly removeElementListeners: () => void;
   private readonly s: EngineStreams<Tag>;
 
-  get playbackEventStream(): Observable<PlaybackEvent> { return this.s.playbackEventStream; }
-  get playingStream(): Observable<boolean> { return this.s.playingStream; }
-  get currentIndexStream(): Observable<number | null> { return this.s.currentIndexStream; }
-  get sequenceStateStream(): Observable<SequenceState<Tag> | null> { return this.s.sequenceStateStream; }
-  get durationStream(): Observable<number | null> { return this.s.durationStream; }
-  get positionStream(): Observable<number> { return this.s.positionStream; }
-  get icyMetadataStream(): Observable<IcyMetadata | null> { return this.s.icyMetadataStream; }
-  get errors(): Observable<unknown> { return this.s.errors; }
+  get playbackEventStream(): Observable<PlaybackEvent> {
+    return this.s.playbackEventStream;
+  }
+  get playingStream(): Observable<boolean> {
+    return this.s.playingStream;
+  }
+  get currentIndexStream(): Observable<number | null> {
+    return this.s.currentIndexStream;
+  }
+  get sequenceStateStream(): Observable<SequenceState<Tag> | null> {
+    return this.s.sequenceStateStream;
+  }
+  get durationStream(): Observable<number | null> {
+    return this.s.durationStream;
+  }
+  get positionStream(): Observable<number> {
+    return this.s.positionStream;
+  }
+  get icyMetadataStream(): Observable<IcyMetadata | null> {
+    return this.s.icyMetadataStream;
+  }
+  get errors(): Observable<unknown> {
+    return this.s.errors;
+  }
 
   constructor(options: AudioEngineOptions) {
     this.el = options.audioElement ?? new Audio();
     this.o = new PlayOrder(options.random ?? Math.random);
     this.el.preservesPitch = true;
     this.slot = new SourceSlot({
-      timeoutMs: options.loadTimeoutMs ?? 20_000, liveStreams: options.liveStreams ?? false, icyRetrySeconds: options.icyRetrySeconds ?? 10,
+      timeoutMs: options.loadTimeoutMs ?? 20_000,
+      liveStreams: options.liveStreams ?? false,
+      icyRetrySeconds: options.icyRetrySeconds ?? 10,
     });
     this.ticker = new PositionTicker(options.positionIntervalMs ?? 200, {
       sourcePlays: () => this.s.playing && (this.s.state === 'ready' || this.s.state === 'buffering'),
@@ -66,34 +90,67 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     });
     this.s = new EngineStreams<Tag>(() => ({ position: this.position, buffered: this.bufferedPosition }));
     const host = this.hostFor(() => this.slot.backend);
-    this.removeElementListeners = followElementEvents(this.el, () => (!this.disposed && this.slot.backend?.elementEvents ? {
-      ...host,
-      canPlay: () => { if (this.s.state === 'buffering') this.s.setState('ready'); },
-      progress: () => this.ticker.updateBuffered(),
-    } : null));
+    this.removeElementListeners = followElementEvents(this.el, () =>
+      !this.disposed && this.slot.backend?.elementEvents
+        ? {
+            ...host,
+            canPlay: () => {
+              if (this.s.state === 'buffering') this.s.setState('ready');
+            },
+            progress: () => this.ticker.updateBuffered(),
+          }
+        : null,
+    );
   }
 
-  get playing(): boolean { return this.s.playing; }
-  get processingState(): ProcessingState { return this.s.state; }
-  get speed(): number { return this._speed; }
-  get currentIndex(): number | null { return this.s.index; }
-  get loopMode(): LoopMode { return this.o.loop; }
-  get shuffleModeEnabled(): boolean { return this.o.shuffle; }
-  get shuffleIndices(): readonly number[] { return this.o.shuffleIndices.slice(); }
-  get sequenceState(): SequenceState<Tag> | null { return this.s.sequenceSubject.value; }
-  get duration(): number | null { return this.s.duration; }
+  get playing(): boolean {
+    return this.s.playing;
+  }
+  get processingState(): ProcessingState {
+    return this.s.state;
+  }
+  get speed(): number {
+    return this._speed;
+  }
+  get currentIndex(): number | null {
+    return this.s.index;
+  }
+  get loopMode(): LoopMode {
+    return this.o.loop;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.o.shuffle;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.o.shuffleIndices.slice();
+  }
+  get sequenceState(): SequenceState<Tag> | null {
+    return this.s.sequenceSubject.value;
+  }
+  get duration(): number | null {
+    return this.s.duration;
+  }
 
   get position(): number {
     const loaded = this.slot.backend !== null && this.s.state !== 'loading';
     return (loaded ? this.slot.positionMs() : null) ?? this.storedPosition;
   }
 
-  get bufferedPosition(): number | null { return this.slot.bufferedMs(); }
+  get bufferedPosition(): number | null {
+    return this.slot.bufferedMs();
+  }
 
-  get hasNext(): boolean { return this.relative(1) !== null; }
-  get hasPrevious(): boolean { return this.relative(-1) !== null; }
+  get hasNext(): boolean {
+    return this.relative(1) !== null;
+  }
+  get hasPrevious(): boolean {
+    return this.relative(-1) !== null;
+  }
 
-  async setAudioSource(playlist: ConcatenatingAudioSource<Tag>, options: { initialIndex?: number; initialPosition?: number } = {}): Promise<number | null> {
+  async setAudioSource(
+    playlist: ConcatenatingAudioSource<Tag>,
+    options: { initialIndex?: number; initialPosition?: number } = {},
+  ): Promise<number | null> {
     if (this.disposed) return null;
     const list = playlist instanceof Playlist ? playlist : new Playlist<Tag>(playlist.children);
     const index = list.length === 0 ? null : (options.initialIndex ?? 0);
@@ -188,8 +245,12 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.emitEvent();
   }
 
-  async seekToNext(): Promise<void> { await this.seekBy(1); }
-  async seekToPrevious(): Promise<void> { await this.seekBy(-1); }
+  async seekToNext(): Promise<void> {
+    await this.seekBy(1);
+  }
+  async seekToPrevious(): Promise<void> {
+    await this.seekBy(-1);
+  }
 
   private async seekBy(offset: number): Promise<void> {
     const target = this.relative(offset);
@@ -259,24 +320,34 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.positionSubject.next(positionMs);
     const source = this.playlist!.children[index];
     let failedLoad = false;
-    return this.slot.load(index, source, positionMs, (backend) => this.hostFor(backend), (backend) => {
-      this.applySpeed();
-      this.s.setIcy(backend.initialMetadata);
-      this.s.setDuration(this.slot.durationMs());
-      this.s.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
-      // A live stream's load opened its connection: it goes on only when playing.
-      if (this.s.playing) this.startBackend(); else backend.pause();
-    }).catch((e: unknown) => {
-      failedLoad = e instanceof PlatformException && e.code !== 'abort';
-      throw e;
-    }).finally(() => {
-      if (!failedLoad) return;
-      // A load that failed (or ran out of time) while it was the latest one.
-      this.s.setState('idle');
-      if (!keepPlayingOnFailure) {
-        this.setPlaying(false);
-      }
-    });
+    return this.slot
+      .load(
+        index,
+        source,
+        positionMs,
+        (backend) => this.hostFor(backend),
+        (backend) => {
+          this.applySpeed();
+          this.s.setIcy(backend.initialMetadata);
+          this.s.setDuration(this.slot.durationMs());
+          this.s.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
+          // A live stream's load opened its connection: it goes on only when playing.
+          if (this.s.playing) this.startBackend();
+          else backend.pause();
+        },
+      )
+      .catch((e: unknown) => {
+        failedLoad = e instanceof PlatformException && e.code !== 'abort';
+        throw e;
+      })
+      .finally(() => {
+        if (!failedLoad) return;
+        // A load that failed (or ran out of time) while it was the latest one.
+        this.s.setState('idle');
+        if (!keepPlayingOnFailure) {
+          this.setPlaying(false);
+        }
+      });
   }
 
   /** A load after the playlist was set: its failure is a playback error. */
@@ -292,17 +363,29 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const current = () => !this.disposed && get() !== null && this.slot.backend === get();
     return {
       element: this.el,
-      buffering: () => { if (current()) this.s.setState('buffering'); },
-      ready: () => { if (current()) this.s.setState('ready'); },
-      ended: () => { if (current()) this.onEnded(); },
-      failed: (error) => { if (current()) this.onFailed(error); },
+      buffering: () => {
+        if (current()) this.s.setState('buffering');
+      },
+      ready: () => {
+        if (current()) this.s.setState('ready');
+      },
+      ended: () => {
+        if (current()) this.onEnded();
+      },
+      failed: (error) => {
+        if (current()) this.onFailed(error);
+      },
       interrupted: () => {
         if (!current() || !this.s.playing) return;
         this.storedPosition = this.position;
         this.setPlaying(false);
       },
-      durationChanged: () => { if (current()) this.s.setDuration(this.slot.durationMs()); },
-      metadata: (info, headers) => { if (current()) this.s.setIcy({ info, headers }); },
+      durationChanged: () => {
+        if (current()) this.s.setDuration(this.slot.durationMs());
+      },
+      metadata: (info, headers) => {
+        if (current()) this.s.setIcy({ info, headers });
+      },
     };
   }
 
@@ -326,7 +409,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private onEnded(): void {
-    if (this.o.loop === 'one') { void this.restartCurrent(); return; }
+    if (this.o.loop === 'one') {
+      void this.restartCurrent();
+      return;
+    }
     const next = this.relative(1);
     if (next === null) {
       this.storedPosition = this.position;
@@ -336,7 +422,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       this.resolveWaiters();
       return;
     }
-    if (next === this.slot.index) { void this.restartCurrent(); return; }
+    if (next === this.slot.index) {
+      void this.restartCurrent();
+      return;
+    }
     void this.loadAndReport(next, 0);
   }
 
@@ -402,7 +491,8 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private setPlaying(playing: boolean): void {
     if (!playing) this.ticker.stop();
     this.s.setPlaying(playing);
-    if (playing) this.ticker.start(); else this.resolveWaiters();
+    if (playing) this.ticker.start();
+    else this.resolveWaiters();
   }
 
   private emitSequence(): void {
@@ -415,10 +505,17 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const verdict = this.slot.watch?.sample(audibleTime(this.el));
     if (!backend || !verdict) return true;
     switch (verdict.kind) {
-      case 'none': return true;
-      case 'buffering': this.s.setState('buffering'); return true;
-      case 'resumed': if (this.s.state === 'buffering') this.s.setState('ready'); return true;
-      case 'reopen': backend.reopen?.(); return true;
+      case 'none':
+        return true;
+      case 'buffering':
+        this.s.setState('buffering');
+        return true;
+      case 'resumed':
+        if (this.s.state === 'buffering') this.s.setState('ready');
+        return true;
+      case 'reopen':
+        backend.reopen?.();
+        return true;
       case 'failed':
         this.onFailed(new PlatformException('playback', `No audio for ${Math.round(verdict.silentMs / 1000)} s`));
         return false;
