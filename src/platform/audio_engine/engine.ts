@@ -3,11 +3,10 @@ import { resetElement, type Backend, type BackendHost } from './backend';
 import { followElementEvents } from './element_events';
 import { MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine_options';
 import { EngineStreams } from './engine_streams';
-import { PlayOrder } from './order';
+import { PlayQueue } from './play_queue';
 import { PositionTicker } from './position_ticker';
 import { audibleTime } from './silence_watch';
 import { SourceSlot } from './source_slot';
-import { Playlist, type PlaylistChange } from './sources';
 import {
   PlatformException,
   type AudioEngine,
@@ -26,16 +25,16 @@ import {
  * and dash.js. Each library is imported the first time a source of its kind loads (the
  * live streams' player may have been readied before: `loadLiveStreamPlayer`).
  *
- * Loads go through the source slot (source_slot.ts: one at a time, each ending within
- * its time-out); a silence while playing is judged by silence_watch.ts. The errors each
- * operation reports are those of the AudioEngine interface (types.ts).
+ * The playlist, its play order and how a change to it moves the current item are the
+ * play queue's (play_queue.ts). Loads go through the source slot (source_slot.ts: one at
+ * a time, each ending within its time-out); a silence while playing is judged by
+ * silence_watch.ts. The errors each operation reports are those of the AudioEngine
+ * interface (types.ts).
  */
 class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly el: HTMLAudioElement;
 
-  private playlist: Playlist<Tag> | null = null;
-  private unlistenPlaylist: (() => void) | null = null;
-  private readonly o: PlayOrder;
+  private readonly queue: PlayQueue<Tag>;
   private _speed = 1;
   private storedPosition = 0;
   private readonly slot: SourceSlot;
@@ -72,7 +71,6 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
 
   constructor(options: AudioEngineOptions) {
     this.el = options.audioElement ?? new Audio();
-    this.o = new PlayOrder(options.random ?? Math.random);
     this.el.preservesPitch = true;
     this.slot = new SourceSlot({
       timeoutMs: options.loadTimeoutMs ?? 20_000,
@@ -89,6 +87,11 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       publishEvent: () => this.s.emitEvent(),
     });
     this.s = new EngineStreams<Tag>(() => ({ position: this.position, buffered: this.bufferedPosition }));
+    this.queue = new PlayQueue<Tag>(options.random ?? Math.random, this.s, this.slot, {
+      load: (index) => void this.loadAndReport(index, 0),
+      unload: () => void this.unload(),
+      rewind: () => (this.storedPosition = 0),
+    });
     const host = this.hostFor(() => this.slot.backend);
     this.removeElementListeners = followElementEvents(this.el, () =>
       !this.disposed && this.slot.backend?.elementEvents
@@ -116,13 +119,13 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     return this.s.index;
   }
   get loopMode(): LoopMode {
-    return this.o.loop;
+    return this.queue.loop;
   }
   get shuffleModeEnabled(): boolean {
-    return this.o.shuffle;
+    return this.queue.shuffle;
   }
   get shuffleIndices(): readonly number[] {
-    return this.o.shuffleIndices.slice();
+    return this.queue.shuffleIndices;
   }
   get sequenceState(): SequenceState<Tag> | null {
     return this.s.sequenceSubject.value;
@@ -141,10 +144,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   get hasNext(): boolean {
-    return this.relative(1) !== null;
+    return this.queue.relative(1) !== null;
   }
   get hasPrevious(): boolean {
-    return this.relative(-1) !== null;
+    return this.queue.relative(-1) !== null;
   }
 
   async setAudioSource(
@@ -152,27 +155,19 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     options: { initialIndex?: number; initialPosition?: number } = {},
   ): Promise<number | null> {
     if (this.disposed) return null;
-    const list = playlist instanceof Playlist ? playlist : new Playlist<Tag>(playlist.children);
-    const index = list.length === 0 ? null : (options.initialIndex ?? 0);
-    if (index !== null && (!Number.isInteger(index) || index < 0 || index >= list.length)) {
-      throw new RangeError(`Index ${index} is outside the playlist (length ${list.length})`);
-    }
-    this.unlistenPlaylist?.();
-    this.playlist = list;
-    this.unlistenPlaylist = list.listen((change) => this.onPlaylistChange(change));
-    this.o.reshuffle(list.length, index);
+    const index = this.queue.replace(playlist, options.initialIndex);
     if (index === null) {
       const released = this.unload();
       this.s.setIndex(null);
       this.s.setDuration(null);
       this.s.setState('idle');
-      this.emitSequence();
+      this.queue.publish();
       this.s.emitEvent();
       await released;
       return null;
     }
     const position = Math.max(0, Number.isFinite(options.initialPosition) ? options.initialPosition! : 0);
-    this.emitSequence();
+    this.queue.publish();
     await this.loadItem(index, position, true);
     return this.s.duration;
   }
@@ -183,7 +178,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.setPlaying(true);
     if (this.s.state === 'completed') {
       // Like a media element after its end: play starts over from the first item in play order.
-      const first = this.o.order(this.playlist?.length ?? 0)[0];
+      const first = this.queue.first();
       if (first !== undefined) void this.seek(0, first);
     } else if (this.slot.backend) {
       this.startBackend();
@@ -211,16 +206,16 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    if (this.disposed || !this.playlist) return;
+    if (this.disposed) return;
     const target = index ?? this.s.index;
-    if (target === null || !Number.isInteger(target) || target < 0 || target >= this.playlist.length) return;
+    if (target === null || !this.queue.holds(target)) return;
     const pos = Math.max(0, Number.isFinite(position) ? Math.round(position) : 0);
     if (target !== this.slot.index || !this.slot.backend) {
       if (!this.s.playing && !this.slot.backend && !this.slot.loads.loading) {
         // Nothing loaded (stopped, failed or never played): the next play starts there.
         const changed = target !== this.s.index;
         this.s.setIndex(target);
-        if (changed) this.emitSequence();
+        if (changed) this.queue.publish();
         this.storedPosition = pos;
         if (this.s.state === 'completed') this.s.state = 'idle';
         this.s.positionSubject.next(pos);
@@ -253,7 +248,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private async seekBy(offset: number): Promise<void> {
-    const target = this.relative(offset);
+    const target = this.queue.relative(offset);
     if (target !== null) await this.seek(0, target);
   }
 
@@ -265,26 +260,15 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed || !['off', 'one', 'all'].includes(mode) || mode === this.o.loop) return;
-    this.o.loop = mode;
-    this.modesChanged();
+    if (!this.disposed) this.queue.setLoop(mode);
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed || enabled === this.o.shuffle) return;
-    this.o.shuffle = enabled;
-    this.modesChanged();
-  }
-
-  private modesChanged(): void {
-    this.emitSequence();
-    this.s.emitEvent();
+    if (!this.disposed) this.queue.setShuffle(enabled);
   }
 
   async shuffle(): Promise<void> {
-    if (this.disposed || !this.playlist) return;
-    this.o.reshuffle(this.playlist.length, this.s.index);
-    this.emitSequence();
+    if (!this.disposed) this.queue.reshuffle();
   }
 
   async dispose(): Promise<void> {
@@ -293,8 +277,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const released = this.unload();
     this.s.setState('idle');
     this.disposed = true;
-    this.unlistenPlaylist?.();
-    this.unlistenPlaylist = null;
+    this.queue.detach();
     this.removeElementListeners();
     await released;
     await this.slot.loads.exclusive(async () => resetElement(this.el));
@@ -310,7 +293,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private loadItem(index: number, positionMs: number, keepPlayingOnFailure = false): Promise<void> {
     if (index !== this.s.index) {
       this.s.setIndex(index);
-      this.emitSequence();
+      this.queue.publish();
     }
     this.storedPosition = positionMs;
     this.ticker.resetBuffered();
@@ -318,7 +301,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.setDuration(null);
     this.s.setState('loading');
     this.s.positionSubject.next(positionMs);
-    const source = this.playlist!.children[index];
+    const source = this.queue.source(index);
     let failedLoad = false;
     return this.slot
       .load(
@@ -409,11 +392,11 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   private onEnded(): void {
-    if (this.o.loop === 'one') {
+    if (this.queue.loop === 'one') {
       void this.restartCurrent();
       return;
     }
-    const next = this.relative(1);
+    const next = this.queue.relative(1);
     if (next === null) {
       this.storedPosition = this.position;
       this.ticker.stop();
@@ -448,55 +431,12 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.errorSubject.next(error);
   }
 
-  private onPlaylistChange(change: PlaylistChange): void {
-    if (this.disposed || !this.playlist) return;
-    const length = this.playlist.length;
-    if (change.type === 'add') {
-      this.o.added(change.index);
-      if (this.s.index === null) {
-        this.s.setIndex(0);
-        this.storedPosition = 0;
-        if (this.s.playing && !this.slot.loads.loading) void this.loadAndReport(0, 0);
-      }
-      this.emitSequence();
-      return;
-    }
-    const at = change.index;
-    const following = this.o.removed(at, length);
-    const current = this.s.index;
-    if (current !== null && at < current) {
-      this.s.setIndex(current - 1);
-      if (this.slot.index !== null) this.slot.index--;
-    } else if (current === at) {
-      // The item that followed in play order (wrapping round) becomes current. It plays at
-      // once when the removed one was playing; after a failure it waits for the next play.
-      const wasPlaying = this.s.playing && this.slot.backend !== null;
-      if (following !== null && wasPlaying) {
-        this.emitSequence();
-        void this.loadAndReport(following, 0);
-        return;
-      }
-      void this.unload();
-      this.s.setIndex(following);
-      this.storedPosition = 0;
-      this.s.setDuration(null);
-      this.s.setIcy(null);
-      this.s.setState('idle');
-    }
-    this.emitSequence();
-    this.s.emitEvent();
-  }
-
   /** Not playing any more also ends the waits of earlier play() calls. */
   private setPlaying(playing: boolean): void {
     if (!playing) this.ticker.stop();
     this.s.setPlaying(playing);
     if (playing) this.ticker.start();
     else this.resolveWaiters();
-  }
-
-  private emitSequence(): void {
-    this.s.sequenceSubject.next(this.o.sequenceState(this.playlist?.children ?? [], this.s.index));
   }
 
   /** Acts on the silence watch's verdict; returns false when the source failed. */
@@ -520,10 +460,6 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
         this.onFailed(new PlatformException('playback', `No audio for ${Math.round(verdict.silentMs / 1000)} s`));
         return false;
     }
-  }
-
-  private relative(offset: number): number | null {
-    return this.o.relative(this.playlist?.length ?? 0, this.s.index, offset);
   }
 
   private applySpeed(): void {
