@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
-import { resetElement, type Backend, type BackendHost } from './backend';
-import { followElementEvents } from './element_events';
+import { resetElement } from './backend';
 import { MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine_options';
 import { EngineStreams } from './engine_streams';
 import { PlayQueue } from './play_queue';
 import { PositionTicker } from './position_ticker';
 import { audibleTime } from './silence_watch';
+import { SourceSignals } from './source_signals';
 import { SourceSlot } from './source_slot';
 import {
   PlatformException,
@@ -27,9 +27,10 @@ import {
  *
  * The playlist, its play order and how a change to it moves the current item are the
  * play queue's (play_queue.ts). Loads go through the source slot (source_slot.ts: one at
- * a time, each ending within its time-out); a silence while playing is judged by
- * silence_watch.ts. The errors each operation reports are those of the AudioEngine
- * interface (types.ts).
+ * a time, each ending within its time-out); what the loaded source then tells (its
+ * backend, the element's events, the silence watch of silence_watch.ts) reaches the
+ * engine through source_signals.ts. The errors each operation reports are those of the
+ * AudioEngine interface (types.ts).
  */
 class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly el: HTMLAudioElement;
@@ -43,6 +44,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private disposed = false;
   private readonly removeElementListeners: () => void;
   private readonly s: EngineStreams<Tag>;
+  private readonly signals: SourceSignals<Tag>;
 
   get playbackEventStream(): Observable<PlaybackEvent> {
     return this.s.playbackEventStream;
@@ -79,7 +81,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     });
     this.ticker = new PositionTicker(options.positionIntervalMs ?? 200, {
       sourcePlays: () => this.s.playing && (this.s.state === 'ready' || this.s.state === 'buffering'),
-      watchSilence: () => this.watchSilence(),
+      watchSilence: () => this.signals.watchSilence(),
       position: () => this.position,
       buffered: () => this.bufferedPosition,
       duration: () => this.s.duration,
@@ -92,18 +94,18 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       unload: () => void this.unload(),
       rewind: () => (this.storedPosition = 0),
     });
-    const host = this.hostFor(() => this.slot.backend);
-    this.removeElementListeners = followElementEvents(this.el, () =>
-      !this.disposed && this.slot.backend?.elementEvents
-        ? {
-            ...host,
-            canPlay: () => {
-              if (this.s.state === 'buffering') this.s.setState('ready');
-            },
-            progress: () => this.ticker.updateBuffered(),
-          }
-        : null,
-    );
+    this.signals = new SourceSignals(this.el, this.slot, this.s, {
+      live: () => !this.disposed,
+      ended: () => this.onEnded(),
+      failed: (error) => this.onFailed(error),
+      interrupted: () => {
+        this.storedPosition = this.position;
+        this.setPlaying(false);
+      },
+      progress: () => this.ticker.updateBuffered(),
+      blocked: () => this.setPlaying(false),
+    });
+    this.removeElementListeners = this.signals.followElement();
   }
 
   get playing(): boolean {
@@ -308,7 +310,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
         index,
         source,
         positionMs,
-        (backend) => this.hostFor(backend),
+        (backend) => this.signals.hostFor(backend),
         (backend) => {
           this.applySpeed();
           this.s.setIcy(backend.initialMetadata);
@@ -342,53 +344,13 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     }
   }
 
-  private hostFor(get: () => Backend | null): BackendHost {
-    const current = () => !this.disposed && get() !== null && this.slot.backend === get();
-    return {
-      element: this.el,
-      buffering: () => {
-        if (current()) this.s.setState('buffering');
-      },
-      ready: () => {
-        if (current()) this.s.setState('ready');
-      },
-      ended: () => {
-        if (current()) this.onEnded();
-      },
-      failed: (error) => {
-        if (current()) this.onFailed(error);
-      },
-      interrupted: () => {
-        if (!current() || !this.s.playing) return;
-        this.storedPosition = this.position;
-        this.setPlaying(false);
-      },
-      durationChanged: () => {
-        if (current()) this.s.setDuration(this.slot.durationMs());
-      },
-      metadata: (info, headers) => {
-        if (current()) this.s.setIcy({ info, headers });
-      },
-    };
-  }
-
   private startBackend(): void {
     const backend = this.slot.backend;
     if (!backend) return;
     // The silence is counted from here: a slow answer during the load is not a stall.
     this.slot.watch?.start(audibleTime(this.el));
     this.ticker.start();
-    backend.play().catch((e: unknown) => {
-      if (this.slot.backend !== backend || !this.s.playing) return;
-      const name = (e as { name?: string } | null)?.name;
-      if (name === 'AbortError') return; // a pause or a new load came first
-      if (name === 'NotAllowedError') {
-        // The browser wants a user gesture first: not a fault of the source.
-        this.setPlaying(false);
-        return;
-      }
-      this.onFailed(new PlatformException('playback', e instanceof Error ? e.message : String(e)));
-    });
+    backend.play().catch((e: unknown) => this.signals.playRefused(backend, e));
   }
 
   private onEnded(): void {
@@ -437,29 +399,6 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.setPlaying(playing);
     if (playing) this.ticker.start();
     else this.resolveWaiters();
-  }
-
-  /** Acts on the silence watch's verdict; returns false when the source failed. */
-  private watchSilence(): boolean {
-    const backend = this.slot.backend;
-    const verdict = this.slot.watch?.sample(audibleTime(this.el));
-    if (!backend || !verdict) return true;
-    switch (verdict.kind) {
-      case 'none':
-        return true;
-      case 'buffering':
-        this.s.setState('buffering');
-        return true;
-      case 'resumed':
-        if (this.s.state === 'buffering') this.s.setState('ready');
-        return true;
-      case 'reopen':
-        backend.reopen?.();
-        return true;
-      case 'failed':
-        this.onFailed(new PlatformException('playback', `No audio for ${Math.round(verdict.silentMs / 1000)} s`));
-        return false;
-    }
   }
 
   private applySpeed(): void {
