@@ -38,7 +38,10 @@ export interface Backend {
 export const aborted = () => new PlatformException('abort', 'Loading interrupted');
 
 const MEDIA_ERRORS: Record<number, string> = {
-  1: 'MEDIA_ERR_ABORTED', 2: 'MEDIA_ERR_NETWORK', 3: 'MEDIA_ERR_DECODE', 4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
 };
 
 export function describeMediaError(error: MediaError | null, status?: number | null): string {
@@ -62,20 +65,34 @@ export function resetElement(el: HTMLAudioElement): void {
  * Waits until the element has the source's metadata. Rejects on the element's error, on
  * `extraFailure` (a library's fatal error), on abort and after `timeoutMs`.
  */
-export function mediaReady(el: HTMLMediaElement, signal: AbortSignal, timeoutMs: number, {
-  describe = () => describeMediaError(el.error),
-  extraFailure,
-}: { describe?: () => string; extraFailure?: (fail: (e: PlatformException) => void) => () => void } = {}): Promise<void> {
+export function mediaReady(
+  el: HTMLMediaElement,
+  signal: AbortSignal,
+  timeoutMs: number,
+  {
+    describe = () => describeMediaError(el.error),
+    extraFailure,
+  }: { describe?: () => string; extraFailure?: (fail: (e: PlatformException) => void) => () => void } = {},
+): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const cleanups: Array<() => void> = [];
     const done = (e?: PlatformException) => {
       cleanups.forEach((c) => c());
-      if (e) reject(e); else resolve();
+      if (e) reject(e);
+      else resolve();
     };
-    const on = (type: string, fn: () => void) => { el.addEventListener(type, fn); cleanups.push(() => el.removeEventListener(type, fn)); };
-    if (signal.aborted) { reject(aborted()); return; }
+    const on = (type: string, fn: () => void) => {
+      el.addEventListener(type, fn);
+      cleanups.push(() => el.removeEventListener(type, fn));
+    };
+    if (signal.aborted) {
+      reject(aborted());
+      return;
+    }
     on('loadedmetadata', () => done());
-    on('error', () => { if (el.error) done(new PlatformException('load', describe(), { mediaError: el.error.code })); });
+    on('error', () => {
+      if (el.error) done(new PlatformException('load', describe(), { mediaError: el.error.code }));
+    });
     const onAbort = () => done(aborted());
     signal.addEventListener('abort', onAbort);
     cleanups.push(() => signal.removeEventListener('abort', onAbort));
@@ -95,7 +112,11 @@ export async function canPlaySoon(el: HTMLMediaElement, graceMs = 3000): Promise
 
 function once(el: HTMLMediaElement, type: string, timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const finish = () => { clearTimeout(timer); el.removeEventListener(type, finish); resolve(); };
+    const finish = () => {
+      clearTimeout(timer);
+      el.removeEventListener(type, finish);
+      resolve();
+    };
     const timer = setTimeout(finish, timeoutMs);
     el.addEventListener(type, finish);
   });
@@ -106,7 +127,13 @@ function once(el: HTMLMediaElement, type: string, timeoutMs: number): Promise<vo
  * request (with a time-out) asks the server, and its HTTP status joins the message.
  */
 async function withServerStatus(error: unknown, el: HTMLMediaElement, uri: string): Promise<unknown> {
-  if (!(error instanceof PlatformException) || error.code !== 'load' || !el.error || !/^https?:/.test(new URL(uri, document.baseURI).protocol)) return error;
+  if (
+    !(error instanceof PlatformException) ||
+    error.code !== 'load' ||
+    !el.error ||
+    !/^https?:/.test(new URL(uri, document.baseURI).protocol)
+  )
+    return error;
   const status = await httpStatusOf(uri, 3000);
   if (status === null || status < 400) return error;
   return new PlatformException('load', describeMediaError(el.error, status), error.details);
@@ -140,7 +167,11 @@ export class ElementBackend implements Backend {
   protected readonly cleanups: Array<() => void> = [];
   private lastTitle: string | null = null;
 
-  constructor(protected readonly host: BackendHost, protected readonly uri: string, protected readonly options: ElementBackendOptions) {}
+  constructor(
+    protected readonly host: BackendHost,
+    protected readonly uri: string,
+    protected readonly options: ElementBackendOptions,
+  ) {}
 
   protected get el(): HTMLAudioElement {
     return this.host.element;
@@ -231,7 +262,9 @@ export class ElementBackend implements Backend {
       this.cleanups.push(() => track.removeEventListener('cuechange', onCueChange));
     };
     for (let i = 0; i < tracks.length; i++) follow(tracks[i]);
-    const onAdd = (e: TrackEvent) => { if (e.track) follow(e.track as TextTrack); };
+    const onAdd = (e: TrackEvent) => {
+      if (e.track) follow(e.track as TextTrack);
+    };
     tracks.addEventListener('addtrack', onAdd);
     this.cleanups.push(() => tracks.removeEventListener('addtrack', onAdd));
   }

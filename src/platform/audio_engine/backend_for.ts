@@ -4,8 +4,7 @@ import { HlsBackend } from './hls_backend';
 import { IcyBackend } from './icy_backend';
 import { PlatformException, type AudioSource } from './types';
 
-export const hasMediaSource = (): boolean =>
-  typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
+export const hasMediaSource = (): boolean => typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 
 export interface BackendChoice {
   readonly timeoutMs: number;
@@ -20,7 +19,8 @@ export function backendFor(source: AudioSource, host: BackendHost, { timeoutMs, 
       // hls.js wherever Media Source Extensions exist (it also reads the timed ID3 titles);
       // the browser's own HLS only where there is no MSE (older iOS).
       if (hasMediaSource()) return new HlsBackend(host, source.uri, { timeoutMs, timedMetadata: true });
-      if (host.element.canPlayType('application/vnd.apple.mpegurl')) return new ElementBackend(host, source.uri, { timeoutMs, timedMetadata: true });
+      if (host.element.canPlayType('application/vnd.apple.mpegurl'))
+        return new ElementBackend(host, source.uri, { timeoutMs, timedMetadata: true });
       throw new PlatformException('load', 'This browser cannot play HLS streams');
     case 'dash':
       if (!hasMediaSource()) throw new PlatformException('load', 'This browser cannot play DASH streams');

@@ -2,10 +2,14 @@ import type { MediaPlayerClass } from 'dashjs';
 import { aborted, canPlaySoon, ElementBackend, mediaReady } from './backend';
 import { PlatformException } from './types';
 
-interface DashError { error?: { code?: number; message?: string } | string }
+interface DashError {
+  error?: { code?: number; message?: string } | string;
+}
 
 const describe = (e: DashError) =>
-  typeof e.error === 'string' ? e.error : `DASH error${e.error?.code !== undefined ? ` ${e.error.code}` : ''}${e.error?.message ? `: ${e.error.message}` : ''}`;
+  typeof e.error === 'string'
+    ? e.error
+    : `DASH error${e.error?.code !== undefined ? ` ${e.error.code}` : ''}${e.error?.message ? `: ${e.error.message}` : ''}`;
 
 /** MPEG-DASH through dash.js, loaded on first use. */
 export class DashBackend extends ElementBackend {
@@ -41,7 +45,11 @@ export class DashBackend extends ElementBackend {
   override async release(): Promise<void> {
     const player = this.player;
     this.player = null;
-    try { player?.reset(); } catch { /* already torn down */ }
+    try {
+      player?.reset();
+    } catch {
+      /* already torn down */
+    }
     await super.release();
   }
 }

@@ -25,16 +25,22 @@ export function followElementEvents(el: HTMLMediaElement, target: () => ElementE
     waiting: on((t) => t.buffering()),
     playing: on((t) => t.ready()),
     canplay: on((t) => t.canPlay()),
-    seeked: on((t) => { if (el.readyState >= 3) t.canPlay(); }),
+    seeked: on((t) => {
+      if (el.readyState >= 3) t.canPlay();
+    }),
     ended: on((t) => t.ended()),
     error: on((t) => {
       if (el.error) t.failed(new PlatformException('playback', describeMediaError(el.error), { mediaError: el.error.code }));
     }),
     // At the end the element pauses itself before 'ended', which is handled there.
-    pause: on((t) => { if (!el.ended) t.interrupted(); }),
+    pause: on((t) => {
+      if (!el.ended) t.interrupted();
+    }),
     durationchange: on((t) => t.durationChanged()),
     progress: on((t) => t.progress()),
   };
   for (const [type, fn] of Object.entries(handlers)) el.addEventListener(type, fn);
-  return () => { for (const [type, fn] of Object.entries(handlers)) el.removeEventListener(type, fn); };
+  return () => {
+    for (const [type, fn] of Object.entries(handlers)) el.removeEventListener(type, fn);
+  };
 }

@@ -1,16 +1,21 @@
 import type { Observable } from 'rxjs';
-import { resetElement, type Backend, type BackendHost } from './backend';
-import { followElementEvents } from './element_events';
+import { resetElement } from './backend';
 import { MAX_SPEED, MIN_SPEED, type AudioEngineOptions } from './engine_options';
 import { EngineStreams } from './engine_streams';
-import { PlayOrder } from './order';
+import { PlayQueue } from './play_queue';
 import { PositionTicker } from './position_ticker';
 import { audibleTime } from './silence_watch';
+import { SourceSignals } from './source_signals';
 import { SourceSlot } from './source_slot';
-import { Playlist, type PlaylistChange } from './sources';
 import {
-  PlatformException, type AudioEngine, type ConcatenatingAudioSource, type IcyMetadata, type LoopMode, type PlaybackEvent,
-  type ProcessingState, type SequenceState,
+  PlatformException,
+  type AudioEngine,
+  type ConcatenatingAudioSource,
+  type IcyMetadata,
+  type LoopMode,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
 } from './types';
 
 /**
@@ -20,16 +25,17 @@ import {
  * and dash.js. Each library is imported the first time a source of its kind loads (the
  * live streams' player may have been readied before: `loadLiveStreamPlayer`).
  *
- * Loads go through the source slot (source_slot.ts: one at a time, each ending within
- * its time-out); a silence while playing is judged by silence_watch.ts. The errors each
- * operation reports are those of the AudioEngine interface (types.ts).
+ * The playlist, its play order and how a change to it moves the current item are the
+ * play queue's (play_queue.ts). Loads go through the source slot (source_slot.ts: one at
+ * a time, each ending within its time-out); what the loaded source then tells (its
+ * backend, the element's events, the silence watch of silence_watch.ts) reaches the
+ * engine through source_signals.ts. The errors each operation reports are those of the
+ * AudioEngine interface (types.ts).
  */
 class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private readonly el: HTMLAudioElement;
 
-  private playlist: Playlist<Tag> | null = null;
-  private unlistenPlaylist: (() => void) | null = null;
-  private readonly o: PlayOrder;
+  private readonly queue: PlayQueue<Tag>;
   private _speed = 1;
   private storedPosition = 0;
   private readonly slot: SourceSlot;
@@ -38,26 +44,44 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private disposed = false;
   private readonly removeElementListeners: () => void;
   private readonly s: EngineStreams<Tag>;
+  private readonly signals: SourceSignals<Tag>;
 
-  get playbackEventStream(): Observable<PlaybackEvent> { return this.s.playbackEventStream; }
-  get playingStream(): Observable<boolean> { return this.s.playingStream; }
-  get currentIndexStream(): Observable<number | null> { return this.s.currentIndexStream; }
-  get sequenceStateStream(): Observable<SequenceState<Tag> | null> { return this.s.sequenceStateStream; }
-  get durationStream(): Observable<number | null> { return this.s.durationStream; }
-  get positionStream(): Observable<number> { return this.s.positionStream; }
-  get icyMetadataStream(): Observable<IcyMetadata | null> { return this.s.icyMetadataStream; }
-  get errors(): Observable<unknown> { return this.s.errors; }
+  get playbackEventStream(): Observable<PlaybackEvent> {
+    return this.s.playbackEventStream;
+  }
+  get playingStream(): Observable<boolean> {
+    return this.s.playingStream;
+  }
+  get currentIndexStream(): Observable<number | null> {
+    return this.s.currentIndexStream;
+  }
+  get sequenceStateStream(): Observable<SequenceState<Tag> | null> {
+    return this.s.sequenceStateStream;
+  }
+  get durationStream(): Observable<number | null> {
+    return this.s.durationStream;
+  }
+  get positionStream(): Observable<number> {
+    return this.s.positionStream;
+  }
+  get icyMetadataStream(): Observable<IcyMetadata | null> {
+    return this.s.icyMetadataStream;
+  }
+  get errors(): Observable<unknown> {
+    return this.s.errors;
+  }
 
   constructor(options: AudioEngineOptions) {
     this.el = options.audioElement ?? new Audio();
-    this.o = new PlayOrder(options.random ?? Math.random);
     this.el.preservesPitch = true;
     this.slot = new SourceSlot({
-      timeoutMs: options.loadTimeoutMs ?? 20_000, liveStreams: options.liveStreams ?? false, icyRetrySeconds: options.icyRetrySeconds ?? 10,
+      timeoutMs: options.loadTimeoutMs ?? 20_000,
+      liveStreams: options.liveStreams ?? false,
+      icyRetrySeconds: options.icyRetrySeconds ?? 10,
     });
     this.ticker = new PositionTicker(options.positionIntervalMs ?? 200, {
       sourcePlays: () => this.s.playing && (this.s.state === 'ready' || this.s.state === 'buffering'),
-      watchSilence: () => this.watchSilence(),
+      watchSilence: () => this.signals.watchSilence(),
       position: () => this.position,
       buffered: () => this.bufferedPosition,
       duration: () => this.s.duration,
@@ -65,57 +89,87 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       publishEvent: () => this.s.emitEvent(),
     });
     this.s = new EngineStreams<Tag>(() => ({ position: this.position, buffered: this.bufferedPosition }));
-    const host = this.hostFor(() => this.slot.backend);
-    this.removeElementListeners = followElementEvents(this.el, () => (!this.disposed && this.slot.backend?.elementEvents ? {
-      ...host,
-      canPlay: () => { if (this.s.state === 'buffering') this.s.setState('ready'); },
+    this.queue = new PlayQueue<Tag>(options.random ?? Math.random, this.s, this.slot, {
+      load: (index) => void this.loadAndReport(index, 0),
+      unload: () => void this.unload(),
+      rewind: () => (this.storedPosition = 0),
+    });
+    this.signals = new SourceSignals(this.el, this.slot, this.s, {
+      live: () => !this.disposed,
+      ended: () => this.onEnded(),
+      failed: (error) => this.onFailed(error),
+      interrupted: () => {
+        this.storedPosition = this.position;
+        this.setPlaying(false);
+      },
       progress: () => this.ticker.updateBuffered(),
-    } : null));
+      blocked: () => this.setPlaying(false),
+    });
+    this.removeElementListeners = this.signals.followElement();
   }
 
-  get playing(): boolean { return this.s.playing; }
-  get processingState(): ProcessingState { return this.s.state; }
-  get speed(): number { return this._speed; }
-  get currentIndex(): number | null { return this.s.index; }
-  get loopMode(): LoopMode { return this.o.loop; }
-  get shuffleModeEnabled(): boolean { return this.o.shuffle; }
-  get shuffleIndices(): readonly number[] { return this.o.shuffleIndices.slice(); }
-  get sequenceState(): SequenceState<Tag> | null { return this.s.sequenceSubject.value; }
-  get duration(): number | null { return this.s.duration; }
+  get playing(): boolean {
+    return this.s.playing;
+  }
+  get processingState(): ProcessingState {
+    return this.s.state;
+  }
+  get speed(): number {
+    return this._speed;
+  }
+  get currentIndex(): number | null {
+    return this.s.index;
+  }
+  get loopMode(): LoopMode {
+    return this.queue.loop;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.queue.shuffle;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.queue.shuffleIndices;
+  }
+  get sequenceState(): SequenceState<Tag> | null {
+    return this.s.sequenceSubject.value;
+  }
+  get duration(): number | null {
+    return this.s.duration;
+  }
 
   get position(): number {
     const loaded = this.slot.backend !== null && this.s.state !== 'loading';
     return (loaded ? this.slot.positionMs() : null) ?? this.storedPosition;
   }
 
-  get bufferedPosition(): number | null { return this.slot.bufferedMs(); }
+  get bufferedPosition(): number | null {
+    return this.slot.bufferedMs();
+  }
 
-  get hasNext(): boolean { return this.relative(1) !== null; }
-  get hasPrevious(): boolean { return this.relative(-1) !== null; }
+  get hasNext(): boolean {
+    return this.queue.relative(1) !== null;
+  }
+  get hasPrevious(): boolean {
+    return this.queue.relative(-1) !== null;
+  }
 
-  async setAudioSource(playlist: ConcatenatingAudioSource<Tag>, options: { initialIndex?: number; initialPosition?: number } = {}): Promise<number | null> {
+  async setAudioSource(
+    playlist: ConcatenatingAudioSource<Tag>,
+    options: { initialIndex?: number; initialPosition?: number } = {},
+  ): Promise<number | null> {
     if (this.disposed) return null;
-    const list = playlist instanceof Playlist ? playlist : new Playlist<Tag>(playlist.children);
-    const index = list.length === 0 ? null : (options.initialIndex ?? 0);
-    if (index !== null && (!Number.isInteger(index) || index < 0 || index >= list.length)) {
-      throw new RangeError(`Index ${index} is outside the playlist (length ${list.length})`);
-    }
-    this.unlistenPlaylist?.();
-    this.playlist = list;
-    this.unlistenPlaylist = list.listen((change) => this.onPlaylistChange(change));
-    this.o.reshuffle(list.length, index);
+    const index = this.queue.replace(playlist, options.initialIndex);
     if (index === null) {
       const released = this.unload();
       this.s.setIndex(null);
       this.s.setDuration(null);
       this.s.setState('idle');
-      this.emitSequence();
+      this.queue.publish();
       this.s.emitEvent();
       await released;
       return null;
     }
     const position = Math.max(0, Number.isFinite(options.initialPosition) ? options.initialPosition! : 0);
-    this.emitSequence();
+    this.queue.publish();
     await this.loadItem(index, position, true);
     return this.s.duration;
   }
@@ -126,7 +180,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.setPlaying(true);
     if (this.s.state === 'completed') {
       // Like a media element after its end: play starts over from the first item in play order.
-      const first = this.o.order(this.playlist?.length ?? 0)[0];
+      const first = this.queue.first();
       if (first !== undefined) void this.seek(0, first);
     } else if (this.slot.backend) {
       this.startBackend();
@@ -154,16 +208,16 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    if (this.disposed || !this.playlist) return;
+    if (this.disposed) return;
     const target = index ?? this.s.index;
-    if (target === null || !Number.isInteger(target) || target < 0 || target >= this.playlist.length) return;
+    if (target === null || !this.queue.holds(target)) return;
     const pos = Math.max(0, Number.isFinite(position) ? Math.round(position) : 0);
     if (target !== this.slot.index || !this.slot.backend) {
       if (!this.s.playing && !this.slot.backend && !this.slot.loads.loading) {
         // Nothing loaded (stopped, failed or never played): the next play starts there.
         const changed = target !== this.s.index;
         this.s.setIndex(target);
-        if (changed) this.emitSequence();
+        if (changed) this.queue.publish();
         this.storedPosition = pos;
         if (this.s.state === 'completed') this.s.state = 'idle';
         this.s.positionSubject.next(pos);
@@ -188,11 +242,15 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.emitEvent();
   }
 
-  async seekToNext(): Promise<void> { await this.seekBy(1); }
-  async seekToPrevious(): Promise<void> { await this.seekBy(-1); }
+  async seekToNext(): Promise<void> {
+    await this.seekBy(1);
+  }
+  async seekToPrevious(): Promise<void> {
+    await this.seekBy(-1);
+  }
 
   private async seekBy(offset: number): Promise<void> {
-    const target = this.relative(offset);
+    const target = this.queue.relative(offset);
     if (target !== null) await this.seek(0, target);
   }
 
@@ -204,26 +262,15 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed || !['off', 'one', 'all'].includes(mode) || mode === this.o.loop) return;
-    this.o.loop = mode;
-    this.modesChanged();
+    if (!this.disposed) this.queue.setLoop(mode);
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed || enabled === this.o.shuffle) return;
-    this.o.shuffle = enabled;
-    this.modesChanged();
-  }
-
-  private modesChanged(): void {
-    this.emitSequence();
-    this.s.emitEvent();
+    if (!this.disposed) this.queue.setShuffle(enabled);
   }
 
   async shuffle(): Promise<void> {
-    if (this.disposed || !this.playlist) return;
-    this.o.reshuffle(this.playlist.length, this.s.index);
-    this.emitSequence();
+    if (!this.disposed) this.queue.reshuffle();
   }
 
   async dispose(): Promise<void> {
@@ -232,8 +279,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     const released = this.unload();
     this.s.setState('idle');
     this.disposed = true;
-    this.unlistenPlaylist?.();
-    this.unlistenPlaylist = null;
+    this.queue.detach();
     this.removeElementListeners();
     await released;
     await this.slot.loads.exclusive(async () => resetElement(this.el));
@@ -249,7 +295,7 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
   private loadItem(index: number, positionMs: number, keepPlayingOnFailure = false): Promise<void> {
     if (index !== this.s.index) {
       this.s.setIndex(index);
-      this.emitSequence();
+      this.queue.publish();
     }
     this.storedPosition = positionMs;
     this.ticker.resetBuffered();
@@ -257,26 +303,36 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.setDuration(null);
     this.s.setState('loading');
     this.s.positionSubject.next(positionMs);
-    const source = this.playlist!.children[index];
+    const source = this.queue.source(index);
     let failedLoad = false;
-    return this.slot.load(index, source, positionMs, (backend) => this.hostFor(backend), (backend) => {
-      this.applySpeed();
-      this.s.setIcy(backend.initialMetadata);
-      this.s.setDuration(this.slot.durationMs());
-      this.s.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
-      // A live stream's load opened its connection: it goes on only when playing.
-      if (this.s.playing) this.startBackend(); else backend.pause();
-    }).catch((e: unknown) => {
-      failedLoad = e instanceof PlatformException && e.code !== 'abort';
-      throw e;
-    }).finally(() => {
-      if (!failedLoad) return;
-      // A load that failed (or ran out of time) while it was the latest one.
-      this.s.setState('idle');
-      if (!keepPlayingOnFailure) {
-        this.setPlaying(false);
-      }
-    });
+    return this.slot
+      .load(
+        index,
+        source,
+        positionMs,
+        (backend) => this.signals.hostFor(backend),
+        (backend) => {
+          this.applySpeed();
+          this.s.setIcy(backend.initialMetadata);
+          this.s.setDuration(this.slot.durationMs());
+          this.s.setState(backend.elementEvents && this.el.readyState < 3 ? 'buffering' : 'ready');
+          // A live stream's load opened its connection: it goes on only when playing.
+          if (this.s.playing) this.startBackend();
+          else backend.pause();
+        },
+      )
+      .catch((e: unknown) => {
+        failedLoad = e instanceof PlatformException && e.code !== 'abort';
+        throw e;
+      })
+      .finally(() => {
+        if (!failedLoad) return;
+        // A load that failed (or ran out of time) while it was the latest one.
+        this.s.setState('idle');
+        if (!keepPlayingOnFailure) {
+          this.setPlaying(false);
+        }
+      });
   }
 
   /** A load after the playlist was set: its failure is a playback error. */
@@ -288,46 +344,21 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     }
   }
 
-  private hostFor(get: () => Backend | null): BackendHost {
-    const current = () => !this.disposed && get() !== null && this.slot.backend === get();
-    return {
-      element: this.el,
-      buffering: () => { if (current()) this.s.setState('buffering'); },
-      ready: () => { if (current()) this.s.setState('ready'); },
-      ended: () => { if (current()) this.onEnded(); },
-      failed: (error) => { if (current()) this.onFailed(error); },
-      interrupted: () => {
-        if (!current() || !this.s.playing) return;
-        this.storedPosition = this.position;
-        this.setPlaying(false);
-      },
-      durationChanged: () => { if (current()) this.s.setDuration(this.slot.durationMs()); },
-      metadata: (info, headers) => { if (current()) this.s.setIcy({ info, headers }); },
-    };
-  }
-
   private startBackend(): void {
     const backend = this.slot.backend;
     if (!backend) return;
     // The silence is counted from here: a slow answer during the load is not a stall.
     this.slot.watch?.start(audibleTime(this.el));
     this.ticker.start();
-    backend.play().catch((e: unknown) => {
-      if (this.slot.backend !== backend || !this.s.playing) return;
-      const name = (e as { name?: string } | null)?.name;
-      if (name === 'AbortError') return; // a pause or a new load came first
-      if (name === 'NotAllowedError') {
-        // The browser wants a user gesture first: not a fault of the source.
-        this.setPlaying(false);
-        return;
-      }
-      this.onFailed(new PlatformException('playback', e instanceof Error ? e.message : String(e)));
-    });
+    backend.play().catch((e: unknown) => this.signals.playRefused(backend, e));
   }
 
   private onEnded(): void {
-    if (this.o.loop === 'one') { void this.restartCurrent(); return; }
-    const next = this.relative(1);
+    if (this.queue.loop === 'one') {
+      void this.restartCurrent();
+      return;
+    }
+    const next = this.queue.relative(1);
     if (next === null) {
       this.storedPosition = this.position;
       this.ticker.stop();
@@ -336,7 +367,10 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
       this.resolveWaiters();
       return;
     }
-    if (next === this.slot.index) { void this.restartCurrent(); return; }
+    if (next === this.slot.index) {
+      void this.restartCurrent();
+      return;
+    }
     void this.loadAndReport(next, 0);
   }
 
@@ -359,74 +393,12 @@ class WebAudioEngine<Tag> implements AudioEngine<Tag> {
     this.s.errorSubject.next(error);
   }
 
-  private onPlaylistChange(change: PlaylistChange): void {
-    if (this.disposed || !this.playlist) return;
-    const length = this.playlist.length;
-    if (change.type === 'add') {
-      this.o.added(change.index);
-      if (this.s.index === null) {
-        this.s.setIndex(0);
-        this.storedPosition = 0;
-        if (this.s.playing && !this.slot.loads.loading) void this.loadAndReport(0, 0);
-      }
-      this.emitSequence();
-      return;
-    }
-    const at = change.index;
-    const following = this.o.removed(at, length);
-    const current = this.s.index;
-    if (current !== null && at < current) {
-      this.s.setIndex(current - 1);
-      if (this.slot.index !== null) this.slot.index--;
-    } else if (current === at) {
-      // The item that followed in play order (wrapping round) becomes current. It plays at
-      // once when the removed one was playing; after a failure it waits for the next play.
-      const wasPlaying = this.s.playing && this.slot.backend !== null;
-      if (following !== null && wasPlaying) {
-        this.emitSequence();
-        void this.loadAndReport(following, 0);
-        return;
-      }
-      void this.unload();
-      this.s.setIndex(following);
-      this.storedPosition = 0;
-      this.s.setDuration(null);
-      this.s.setIcy(null);
-      this.s.setState('idle');
-    }
-    this.emitSequence();
-    this.s.emitEvent();
-  }
-
   /** Not playing any more also ends the waits of earlier play() calls. */
   private setPlaying(playing: boolean): void {
     if (!playing) this.ticker.stop();
     this.s.setPlaying(playing);
-    if (playing) this.ticker.start(); else this.resolveWaiters();
-  }
-
-  private emitSequence(): void {
-    this.s.sequenceSubject.next(this.o.sequenceState(this.playlist?.children ?? [], this.s.index));
-  }
-
-  /** Acts on the silence watch's verdict; returns false when the source failed. */
-  private watchSilence(): boolean {
-    const backend = this.slot.backend;
-    const verdict = this.slot.watch?.sample(audibleTime(this.el));
-    if (!backend || !verdict) return true;
-    switch (verdict.kind) {
-      case 'none': return true;
-      case 'buffering': this.s.setState('buffering'); return true;
-      case 'resumed': if (this.s.state === 'buffering') this.s.setState('ready'); return true;
-      case 'reopen': backend.reopen?.(); return true;
-      case 'failed':
-        this.onFailed(new PlatformException('playback', `No audio for ${Math.round(verdict.silentMs / 1000)} s`));
-        return false;
-    }
-  }
-
-  private relative(offset: number): number | null {
-    return this.o.relative(this.playlist?.length ?? 0, this.s.index, offset);
+    if (playing) this.ticker.start();
+    else this.resolveWaiters();
   }
 
   private applySpeed(): void {

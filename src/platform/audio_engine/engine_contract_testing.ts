@@ -26,7 +26,8 @@ function check(condition: boolean, message: string): asserts condition {
   if (!condition) throw new Error(`Contract: ${message}`);
 }
 
-const same = (a: unknown, b: unknown, what: string) => check(JSON.stringify(a) === JSON.stringify(b), `${what}: ${JSON.stringify(a)}, not ${JSON.stringify(b)}`);
+const same = (a: unknown, b: unknown, what: string) =>
+  check(JSON.stringify(a) === JSON.stringify(b), `${what}: ${JSON.stringify(a)}, not ${JSON.stringify(b)}`);
 
 /** Every value `stream` emits from now on. */
 function recorded<T>(stream: { subscribe(fn: (v: T) => void): unknown }): T[] {
@@ -57,14 +58,20 @@ export const ENGINE_CONTRACT: readonly ContractCase[] = [
       await engine.setAudioSource(concatenatingAudioSource([h.good('a')]));
       const playing = recorded(engine.playingStream);
       let resolved = false;
-      const played = engine.play().then(() => { resolved = true; });
+      const played = engine.play().then(() => {
+        resolved = true;
+      });
       same(engine.playing, true, 'playing right after play()');
       await h.until(() => engine.processingState === 'ready', 'the item to play');
       same(resolved, false, 'play() resolved while playing');
       await engine.pause();
       await played;
       same(engine.playing, false, 'playing after pause');
-      same(playing.filter((p, i) => p !== playing[i - 1]), [false, true, false], 'playing stream');
+      same(
+        playing.filter((p, i) => p !== playing[i - 1]),
+        [false, true, false],
+        'playing stream',
+      );
       await engine.dispose();
     },
   },
@@ -72,8 +79,10 @@ export const ENGINE_CONTRACT: readonly ContractCase[] = [
     name: 'a source that cannot load rejects setAudioSource with a load PlatformException and leaves the player idle',
     async run(h) {
       const engine = h.create();
-      const failure = await engine.setAudioSource(concatenatingAudioSource([h.good('a'), h.bad('x')]), { initialIndex: 1 })
-        .then(() => null, (e: unknown) => e);
+      const failure = await engine.setAudioSource(concatenatingAudioSource([h.good('a'), h.bad('x')]), { initialIndex: 1 }).then(
+        () => null,
+        (e: unknown) => e,
+      );
       check(failure instanceof PlatformException && failure.code === 'load', `failure: ${String(failure)}`);
       same(engine.processingState, 'idle', 'state after the failed load');
       same(engine.playing, false, 'playing');

@@ -76,8 +76,17 @@ export class EngineStreams<Tag> {
   }
 
   complete(): void {
-    for (const s of [this.eventSubject, this.playingSubject, this.indexSubject, this.sequenceSubject, this.durationSubject,
-      this.positionSubject, this.icySubject, this.errorSubject] as Subject<unknown>[]) s.complete();
+    for (const s of [
+      this.eventSubject,
+      this.playingSubject,
+      this.indexSubject,
+      this.sequenceSubject,
+      this.durationSubject,
+      this.positionSubject,
+      this.icySubject,
+      this.errorSubject,
+    ] as Subject<unknown>[])
+      s.complete();
   }
 
   private makeEvent(): PlaybackEvent {

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { tapFetches } from './fetch_tap';
 
 const realFetch = globalThis.fetch;
-afterEach(() => { globalThis.fetch = realFetch; });
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
 
 /** A fetch that answers every request at once with its URL as the body. */
 const echo = ((input: RequestInfo | URL) => Promise.resolve(new Response(String(input)))) as typeof fetch;
@@ -11,7 +13,9 @@ describe('tapFetches', () => {
   it('hands over the responses of every fetch of its address, retries included, until untapped, then puts fetch back', async () => {
     globalThis.fetch = echo;
     const seen: string[] = [];
-    const untap = tapFetches('/live', (r) => { void r.text().then((t) => seen.push(t)); });
+    const untap = tapFetches('/live', (r) => {
+      void r.text().then((t) => seen.push(t));
+    });
     await fetch('/live');
     await fetch(new URL('/live', document.baseURI));
     await fetch('/other');

@@ -26,7 +26,10 @@ export class HlsBackend extends ElementBackend {
     const ready = mediaReady(this.el, signal, this.options.timeoutMs, {
       extraFailure: (fail) => {
         const onError = (_: unknown, data: ErrorData) => {
-          if (data.fatal) fail(new PlatformException('load', `HLS ${data.type}: ${data.details}`, { details: data.details, status: data.response?.code }));
+          if (data.fatal)
+            fail(
+              new PlatformException('load', `HLS ${data.type}: ${data.details}`, { details: data.details, status: data.response?.code }),
+            );
         };
         hls.on(Hls.Events.ERROR, onError);
         return () => hls.off(Hls.Events.ERROR, onError);
@@ -43,7 +46,9 @@ export class HlsBackend extends ElementBackend {
         hls.recoverMediaError();
         return;
       }
-      this.host.failed(new PlatformException('playback', `HLS ${data.type}: ${data.details}`, { details: data.details, status: data.response?.code }));
+      this.host.failed(
+        new PlatformException('playback', `HLS ${data.type}: ${data.details}`, { details: data.details, status: data.response?.code }),
+      );
     });
   }
 

@@ -20,7 +20,9 @@ const isOggContentType = (contentType: string | null) => /^(audio|application)\/
 /** Whether a response's type can be audio: an audio or video type, Ogg, raw bytes, or none given. */
 export function isAudioContentType(contentType: string | null): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return type === '' || /^(audio|video)\//.test(type) || ['application/ogg', 'application/x-ogg', 'application/octet-stream'].includes(type);
+  return (
+    type === '' || /^(audio|video)\//.test(type) || ['application/ogg', 'application/x-ogg', 'application/octet-stream'].includes(type)
+  );
 }
 
 /**
@@ -89,7 +91,9 @@ export class IcyBackend implements Backend {
   private createPlayer(playbackMethod: 'mediasource' | 'html5'): IcecastMetadataPlayerType {
     const Player = this.library!;
     this.playbackMethod = playbackMethod;
-    const mine = (fn: () => void) => { if (this.player === player) fn(); };
+    const mine = (fn: () => void) => {
+      if (this.player === player) fn();
+    };
     const options = {
       audioElement: this.host.element,
       playbackMethod,
@@ -98,16 +102,20 @@ export class IcyBackend implements Backend {
       enableLogging: false,
       onLoad: () => mine(() => this.host.buffering()),
       onRetry: () => mine(() => this.host.buffering()),
-      onPlay: () => mine(() => {
-        clearTimeout(this.errorTimer);
-        this.heardSince = performance.now();
-        if (this.wanted) this.host.ready();
-      }),
+      onPlay: () =>
+        mine(() => {
+          clearTimeout(this.errorTimer);
+          this.heardSince = performance.now();
+          if (this.wanted) this.host.ready();
+        }),
       onError: (message: string, error?: Error) => mine(() => this.onError(message, error)),
       onRetryTimeout: () => mine(() => this.fail('The stream could not be reached again')),
       onStop: () => mine(() => this.onStop()),
     };
-    const title = (info: IcyInfo) => mine(() => { if (this.wanted) this.host.metadata(info, this.headers); });
+    const title = (info: IcyInfo) =>
+      mine(() => {
+        if (this.wanted) this.host.metadata(info, this.headers);
+      });
     const player: IcecastMetadataPlayerType = this.ogg
       ? new Player(this.uri, { ...options, metadataTypes: ['ogg'], onMetadata: (m: OggMetadata) => title(oggInfoFrom(m)) })
       : new Player(this.uri, { ...options, metadataTypes: ['icy'], onMetadata: (m: LibraryIcyMetadata) => title(icyInfoFrom(m)) });
@@ -143,7 +151,10 @@ export class IcyBackend implements Backend {
         clearTimeout(timer);
         signal.removeEventListener('abort', onAbort);
         this.connecting = null;
-        if (!error) { resolve(); return; }
+        if (!error) {
+          resolve();
+          return;
+        }
         // Not inside the player's own callback: it sets its state after calling it, and a
         // stop made in between leaves it rejecting promises no one handles.
         setTimeout(() => this.stopPlayer(), 0);
@@ -254,9 +265,12 @@ export class IcyBackend implements Backend {
 
   private stopPlayer(): void {
     if (!this.player || this.stopping) return;
-    const stopping: Promise<void> = this.player.stop().catch(() => undefined).finally(() => {
-      if (this.stopping === stopping) this.stopping = null;
-    });
+    const stopping: Promise<void> = this.player
+      .stop()
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.stopping === stopping) this.stopping = null;
+      });
     this.stopping = stopping;
   }
 

@@ -2,18 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadSequencer } from './load_sequencer';
 import { PlatformException } from './types';
 
-const outcome = (p: Promise<unknown>) => p.then(() => 'done', (e: unknown) => (e instanceof PlatformException ? e.code : `other: ${String(e)}`));
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    () => 'done',
+    (e: unknown) => (e instanceof PlatformException ? e.code : `other: ${String(e)}`),
+  );
 const never = () => new Promise<void>(() => undefined);
 
 describe('LoadSequencer', () => {
-  beforeEach(() => { vi.useFakeTimers(); });
-  afterEach(() => { vi.useRealTimers(); });
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it('fails a load whose steps never settle once its deadline has passed, aborting its signal', async () => {
     const loads = new LoadSequencer(25_000);
     let signal: AbortSignal | undefined;
     let current: (() => boolean) | undefined;
-    const done = outcome(loads.load(async (ticket) => { ({ signal } = ticket); current = ticket.current; await never(); }));
+    const done = outcome(
+      loads.load(async (ticket) => {
+        ({ signal } = ticket);
+        current = ticket.current;
+        await never();
+      }),
+    );
     await vi.advanceTimersByTimeAsync(24_999);
     expect(loads.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -26,13 +40,19 @@ describe('LoadSequencer', () => {
   it('aborts the load under way when a new one begins, and runs the new steps only after the old ones settled', async () => {
     const loads = new LoadSequencer(25_000);
     const order: string[] = [];
-    const first = outcome(loads.load(async ({ signal }) => {
-      order.push('first begins');
-      await new Promise<void>((resolve) => signal.addEventListener('abort', () => setTimeout(resolve, 100)));
-      order.push('first settles');
-    }));
+    const first = outcome(
+      loads.load(async ({ signal }) => {
+        order.push('first begins');
+        await new Promise<void>((resolve) => signal.addEventListener('abort', () => setTimeout(resolve, 100)));
+        order.push('first settles');
+      }),
+    );
     await vi.advanceTimersByTimeAsync(0);
-    const second = outcome(loads.load(async () => { order.push('second begins'); }));
+    const second = outcome(
+      loads.load(async () => {
+        order.push('second begins');
+      }),
+    );
     await vi.advanceTimersByTimeAsync(200);
     expect(await first).toBe('abort');
     expect(await second).toBe('done');
@@ -51,7 +71,14 @@ describe('LoadSequencer', () => {
   it('reports an interrupted load as aborted even when its steps then succeed', async () => {
     const loads = new LoadSequencer(25_000);
     let finish!: () => void;
-    const done = outcome(loads.load(() => new Promise<void>((resolve) => { finish = resolve; })));
+    const done = outcome(
+      loads.load(
+        () =>
+          new Promise<void>((resolve) => {
+            finish = resolve;
+          }),
+      ),
+    );
     await vi.advanceTimersByTimeAsync(0);
     loads.interrupt();
     finish();

@@ -30,7 +30,10 @@ export class LoadSequencer {
   /** Runs `fn` after every element task queued before it has settled. */
   exclusive<T>(fn: () => Promise<T>): Promise<T> {
     const run = this.lock.then(fn, fn);
-    this.lock = run.then(() => undefined, () => undefined);
+    this.lock = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 
@@ -56,7 +59,9 @@ export class LoadSequencer {
     const ticket: LoadTicket = { signal: abort.signal, current: () => gen === this.generation && expired === null };
     this.pending++;
     let timeUp!: (e: PlatformException) => void;
-    const deadline = new Promise<never>((_, reject) => { timeUp = reject; });
+    const deadline = new Promise<never>((_, reject) => {
+      timeUp = reject;
+    });
     const run = this.exclusive(async () => {
       if (!ticket.current()) throw aborted();
       const timer = setTimeout(() => {
@@ -73,12 +78,16 @@ export class LoadSequencer {
     // Past the deadline the steps still hold the element until they settle; their outcome is dropped.
     run.catch(() => undefined);
     return Promise.race([run, deadline])
-      .then(() => { if (!ticket.current()) throw aborted(); })
+      .then(() => {
+        if (!ticket.current()) throw aborted();
+      })
       .catch((e: unknown) => {
         if (expired) throw expired;
         throw gen === this.generation ? asLoadFailure(e) : aborted();
       })
-      .finally(() => { this.pending--; });
+      .finally(() => {
+        this.pending--;
+      });
   }
 }
 

@@ -8,7 +8,13 @@ const seeded = (seed: number) => () => {
 };
 
 describe('shuffledOrder', () => {
-  it.each([[0, null], [1, 0], [5, 3], [8, 7], [8, null]])('of %i items puts item %s first and holds every index once', (length, first) => {
+  it.each([
+    [0, null],
+    [1, 0],
+    [5, 3],
+    [8, 7],
+    [8, null],
+  ])('of %i items puts item %s first and holds every index once', (length, first) => {
     for (let seed = 1; seed < 20; seed++) {
       const order = shuffledOrder(length, first, seeded(seed));
       expect([...order].sort((x, y) => x - y)).toEqual(Array.from({ length }, (_, i) => i));

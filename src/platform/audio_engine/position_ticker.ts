@@ -21,7 +21,10 @@ export class PositionTicker {
   private lastTick: number | null = null;
   private lastBuffered: number | null = null;
 
-  constructor(private readonly intervalMs: number, private readonly host: TickerHost) {}
+  constructor(
+    private readonly intervalMs: number,
+    private readonly host: TickerHost,
+  ) {}
 
   start(): void {
     if (this.timer !== undefined) return;

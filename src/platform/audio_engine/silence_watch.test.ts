@@ -15,13 +15,33 @@ function run(watch: SilenceWatch, ms: number, clock: (t: number) => number | nul
 }
 
 describe('SilenceWatch', () => {
-  beforeEach(() => { vi.useFakeTimers(); });
-  afterEach(() => { vi.useRealTimers(); });
-  const watchOf = (reopenAfterMs: number | null, failAfterMs: number) => new SilenceWatch({ reopenAfterMs, failAfterMs, now: () => Date.now() });
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const watchOf = (reopenAfterMs: number | null, failAfterMs: number) =>
+    new SilenceWatch({ reopenAfterMs, failAfterMs, now: () => Date.now() });
 
   it.each([
-    ['a live stream: buffering, one reopen, then the failure', 10_000, [[2000, 'buffering'], [10_000, 'reopen'], [20_000, 'failed']]],
-    ['another source: buffering, then the failure at its time-out', null, [[2000, 'buffering'], [20_000, 'failed']]],
+    [
+      'a live stream: buffering, one reopen, then the failure',
+      10_000,
+      [
+        [2000, 'buffering'],
+        [10_000, 'reopen'],
+        [20_000, 'failed'],
+      ],
+    ],
+    [
+      'another source: buffering, then the failure at its time-out',
+      null,
+      [
+        [2000, 'buffering'],
+        [20_000, 'failed'],
+      ],
+    ],
   ] as const)('a source that never sounds, %s', (_, reopenAfterMs, expected) => {
     const watch = watchOf(reopenAfterMs, reopenAfterMs ?? 20_000);
     watch.start(null);
@@ -33,14 +53,22 @@ describe('SilenceWatch', () => {
     watch.start(0);
     // Audio plays for 3 s, then only the placeholder loops.
     const seen = run(watch, 25_000, (t) => (t < 3000 ? t / 1000 : null));
-    expect(seen).toEqual([[4800, 'buffering'], [12_800, 'reopen'], [22_800, 'failed']]);
+    expect(seen).toEqual([
+      [4800, 'buffering'],
+      [12_800, 'reopen'],
+      [22_800, 'failed'],
+    ]);
   });
 
   it('shows a stall, then ready again once the audio moves on, and counts a new silence afresh', () => {
     const watch = watchOf(10_000, 10_000);
     watch.start(0);
     const audio = (t: number) => (t < 1000 ? t / 1000 : t < 4000 ? 1 : t < 6000 ? (t - 3000) / 1000 : 3);
-    expect(run(watch, 14_000, audio)).toEqual([[3000, 'buffering'], [4200, 'resumed'], [8000, 'buffering']]);
+    expect(run(watch, 14_000, audio)).toEqual([
+      [3000, 'buffering'],
+      [4200, 'resumed'],
+      [8000, 'buffering'],
+    ]);
   });
 
   it('takes a clock that starts again from zero (a new connection) as moving on once it advances', () => {

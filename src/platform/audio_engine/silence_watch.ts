@@ -17,8 +17,7 @@ export interface SilenceWatchOptions {
  * ('reopen'), or a source that has failed ('failed', with the silence's length).
  */
 export type SilenceVerdict =
-  | { readonly kind: 'none' | 'buffering' | 'resumed' | 'reopen' }
-  | { readonly kind: 'failed'; readonly silentMs: number };
+  { readonly kind: 'none' | 'buffering' | 'resumed' | 'reopen' } | { readonly kind: 'failed'; readonly silentMs: number };
 
 const NONE: SilenceVerdict = { kind: 'none' };
 

@@ -26,7 +26,9 @@ export class SourceSlot {
   unload(): Promise<void> {
     this.loads.interrupt();
     const backend = this.take();
-    return this.loads.exclusive(async () => { await backend?.release().catch(() => undefined); });
+    return this.loads.exclusive(async () => {
+      await backend?.release().catch(() => undefined);
+    });
   }
 
   /**
@@ -34,14 +36,23 @@ export class SourceSlot {
    * the source has loaded, and its load is still the latest, it is in the slot and
    * `loaded` runs.
    */
-  load(index: number, source: AudioSource, positionMs: number, hostOf: (backend: () => Backend | null) => BackendHost,
-    loaded: (backend: Backend) => void): Promise<void> {
+  load(
+    index: number,
+    source: AudioSource,
+    positionMs: number,
+    hostOf: (backend: () => Backend | null) => BackendHost,
+    loaded: (backend: Backend) => void,
+  ): Promise<void> {
     const previous = this.take();
     return this.loads.load(async ({ signal, current }) => {
       await previous?.release().catch(() => undefined);
       if (!current()) return;
       let backend: Backend | null = null;
-      backend = backendFor(source, hostOf(() => backend), this.choice);
+      backend = backendFor(
+        source,
+        hostOf(() => backend),
+        this.choice,
+      );
       try {
         await backend.load(positionMs / 1000, signal);
         if (!current()) throw new Error('superseded');
@@ -52,7 +63,10 @@ export class SourceSlot {
       const retryMs = this.choice.icyRetrySeconds * 1000;
       this.backend = backend;
       this.index = index;
-      this.watch = new SilenceWatch({ reopenAfterMs: backend.reopen ? retryMs : null, failAfterMs: backend.reopen ? retryMs : this.choice.timeoutMs });
+      this.watch = new SilenceWatch({
+        reopenAfterMs: backend.reopen ? retryMs : null,
+        failAfterMs: backend.reopen ? retryMs : this.choice.timeoutMs,
+      });
       loaded(backend);
     });
   }

@@ -9,9 +9,15 @@ function countingAudioContext() {
   class FakeAudioContext {
     readonly destination = { channelCount: 2, maxChannelCount: 2 };
     state = 'running';
-    constructor() { made.count++; }
-    resume() { return Promise.resolve(); }
-    createScriptProcessor() { return { connect: () => undefined }; }
+    constructor() {
+      made.count++;
+    }
+    resume() {
+      return Promise.resolve();
+    }
+    createScriptProcessor() {
+      return { connect: () => undefined };
+    }
   }
   return { made, FakeAudioContext };
 }
@@ -21,7 +27,15 @@ describe('icecast-metadata-player, as the live-stream backend uses it', () => {
   beforeEach(() => {
     vi.resetModules();
     // The library's decoders look for workers when their modules load; jsdom has none.
-    vi.stubGlobal('Worker', class { postMessage() {} terminate() {} addEventListener() {} removeEventListener() {} });
+    vi.stubGlobal(
+      'Worker',
+      class {
+        postMessage() {}
+        terminate() {}
+        addEventListener() {}
+        removeEventListener() {}
+      },
+    );
   });
   afterEach(() => {
     globalThis.fetch = realFetch;
@@ -39,10 +53,18 @@ describe('icecast-metadata-player, as the live-stream backend uses it', () => {
     }) as typeof fetch;
     const audioElement = document.createElement('audio');
     vi.spyOn(audioElement, 'play').mockResolvedValue(undefined);
-    const player = new IcecastMetadataPlayer('http://station.test/live', { audioElement, playbackMethod: 'html5', metadataTypes: ['icy'], enableLogging: false });
+    const player = new IcecastMetadataPlayer('http://station.test/live', {
+      audioElement,
+      playbackMethod: 'html5',
+      metadataTypes: ['icy'],
+      enableLogging: false,
+    });
     void player.play();
     await vi.waitFor(() => expect(requests).toHaveLength(2));
-    expect(requests).toEqual([{ url: 'http://station.test/live', range: true }, { url: 'http://station.test/live', range: false }]);
+    expect(requests).toEqual([
+      { url: 'http://station.test/live', range: true },
+      { url: 'http://station.test/live', range: false },
+    ]);
     void player.stop();
   });
 

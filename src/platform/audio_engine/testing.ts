@@ -1,8 +1,14 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
   PlatformException,
-  type AudioEngine, type AudioSource, type ConcatenatingAudioSource, type IcyMetadata, type LoopMode,
-  type PlaybackEvent, type ProcessingState, type SequenceState,
+  type AudioEngine,
+  type AudioSource,
+  type ConcatenatingAudioSource,
+  type IcyMetadata,
+  type LoopMode,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
 } from './types';
 import { audioSource, progressiveSource } from './sources';
 
@@ -17,14 +23,15 @@ export interface EngineCall {
   readonly args: readonly unknown[];
 }
 
-
 /** A gate that playlist changes wait on until it is released. */
 class Gate {
   private pending: Promise<void> | null = null;
   private release: (() => void) | null = null;
 
   hold(): () => void {
-    this.pending = new Promise<void>((resolve) => { this.release = resolve; });
+    this.pending = new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
     return () => {
       this.release?.();
       this.pending = null;
@@ -116,11 +123,18 @@ export class FakeAudioEngine<Tag = unknown> implements AudioEngine<Tag> {
   /** Names of the streams that have at least one subscriber. */
   get observedStreams(): string[] {
     const streams: Record<string, { observed: boolean }> = {
-      playbackEventStream: this.playbackEvents, playingStream: this.playingSubject, currentIndexStream: this.currentIndexSubject,
-      sequenceStateStream: this.sequenceStateSubject, durationStream: this.durationSubject, positionStream: this.positionSubject,
-      icyMetadataStream: this.icySubject, errors: this.errorSubject,
+      playbackEventStream: this.playbackEvents,
+      playingStream: this.playingSubject,
+      currentIndexStream: this.currentIndexSubject,
+      sequenceStateStream: this.sequenceStateSubject,
+      durationStream: this.durationSubject,
+      positionStream: this.positionSubject,
+      icyMetadataStream: this.icySubject,
+      errors: this.errorSubject,
     };
-    return Object.entries(streams).filter(([, subject]) => subject.observed).map(([name]) => name);
+    return Object.entries(streams)
+      .filter(([, subject]) => subject.observed)
+      .map(([name]) => name);
   }
 
   /** The calls of one method, as their argument lists. */
@@ -131,8 +145,22 @@ export class FakeAudioEngine<Tag = unknown> implements AudioEngine<Tag> {
   // Test controls -------------------------------------------------------------
 
   /** Applies the changes and emits a playback event (and the playing flag). */
-  emitPlaybackEvent(changes: Partial<Pick<FakeAudioEngine<Tag>,
-    'playing' | 'processingState' | 'position' | 'bufferedPosition' | 'duration' | 'speed' | 'currentIndex' | 'loopMode' | 'shuffleModeEnabled'>> = {}): void {
+  emitPlaybackEvent(
+    changes: Partial<
+      Pick<
+        FakeAudioEngine<Tag>,
+        | 'playing'
+        | 'processingState'
+        | 'position'
+        | 'bufferedPosition'
+        | 'duration'
+        | 'speed'
+        | 'currentIndex'
+        | 'loopMode'
+        | 'shuffleModeEnabled'
+      >
+    > = {},
+  ): void {
     Object.assign(this, changes);
     this.playbackEvents.next(this.event());
     this.playingSubject.next(this.playing);
@@ -144,7 +172,10 @@ export class FakeAudioEngine<Tag = unknown> implements AudioEngine<Tag> {
   }
 
   /** Emits a sequence state; the effective sequence follows the shuffle order while shuffle is on. */
-  emitSequenceState(sequence: readonly AudioSource<Tag>[], options: { shuffleIndices?: readonly number[]; shuffleModeEnabled?: boolean } = {}): void {
+  emitSequenceState(
+    sequence: readonly AudioSource<Tag>[],
+    options: { shuffleIndices?: readonly number[]; shuffleModeEnabled?: boolean } = {},
+  ): void {
     const shuffleIndices = options.shuffleIndices ?? sequence.map((_, i) => i);
     const shuffleModeEnabled = options.shuffleModeEnabled ?? false;
     const state: SequenceState<Tag> = {
@@ -179,7 +210,10 @@ export class FakeAudioEngine<Tag = unknown> implements AudioEngine<Tag> {
 
   // AudioEngine ----------------------------------------------------------------
 
-  async setAudioSource(playlist: ConcatenatingAudioSource<Tag>, options: { initialIndex?: number; initialPosition?: number } = {}): Promise<number | null> {
+  async setAudioSource(
+    playlist: ConcatenatingAudioSource<Tag>,
+    options: { initialIndex?: number; initialPosition?: number } = {},
+  ): Promise<number | null> {
     this.record('setAudioSource', [playlist, options]);
     if (this.disposed) return null;
     const index = options.initialIndex ?? 0;

@@ -68,7 +68,11 @@ export interface IcyMetadata {
 
 /** An error the engine's playback side reported with a code and a message. */
 export class PlatformException extends Error {
-  constructor(readonly code: string, message: string, readonly details?: unknown) {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+  ) {
     super(message);
     this.name = 'PlatformException';
   }
@@ -108,7 +112,10 @@ export interface AudioEngine<Tag = unknown> {
   readonly errors: Observable<unknown>;
 
   /** Sets the playlist and loads the source at `index`; rejects when that source cannot load. */
-  setAudioSource(playlist: ConcatenatingAudioSource<Tag>, options?: { initialIndex?: number; initialPosition?: number }): Promise<number | null>;
+  setAudioSource(
+    playlist: ConcatenatingAudioSource<Tag>,
+    options?: { initialIndex?: number; initialPosition?: number },
+  ): Promise<number | null>;
   /** Starts playback; resolves when playback is paused or stopped again (like a native player's play). */
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -130,7 +137,10 @@ export interface AudioEngine<Tag = unknown> {
 
 /** A source id that is not a valid URI. */
 export class FormatError extends Error {
-  constructor(message: string, readonly source?: string) {
+  constructor(
+    message: string,
+    readonly source?: string,
+  ) {
     super(message);
     this.name = 'FormatError';
   }
