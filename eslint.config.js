@@ -6,7 +6,14 @@ import globals from 'globals';
 
 // The layers of src/, each with the folders below it that it may import (see docs/architecture.md,
 // "Layers"). `src/app`, the composition root on top, may import everything.
-const FEATURES = ['about_activity', 'audio_player_activity', 'dashboard_activity', 'gallery_activity', 'radio_activity', 'web_view_activity'];
+const FEATURES = [
+  'about_activity',
+  'audio_player_activity',
+  'dashboard_activity',
+  'gallery_activity',
+  'radio_activity',
+  'web_view_activity',
+];
 const LAYERS = {
   ...Object.fromEntries(FEATURES.map((feature) => [feature, ['audio', 'core', 'platform', 'toolkit']])),
   audio: ['core', 'platform', 'toolkit'],
@@ -97,7 +104,15 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)toolkit(/(?!state/record$).*)?$', allowTypeImports: true, message: 'src/platform may import only types from src/toolkit, and the record helper (docs/architecture.md, "Layers").' }] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)toolkit(/(?!state/record$).*)?$',
+              allowTypeImports: true,
+              message: 'src/platform may import only types from src/toolkit, and the record helper (docs/architecture.md, "Layers").',
+            },
+          ],
+        },
       ],
     },
   },

@@ -16,8 +16,17 @@ const LICENCE_ACCEPTED_KEY = 'CapacitorStorage.licenseAgreementAccepted';
 // The deployment (hosts, ids, keys) is read at build time: APP_DEPLOYMENT points at
 // another JSON file to build the same app for another station.
 export default defineConfig(async () => ({
-  plugins: [react(), muiThemeWithoutCssVariables(), packagedAssets(), pictureVariants(), fontAwesomeSubset('src'), firstScreenFontPreload(), await pageIdentity(),
-    firstScreenPrerender({ licenceAcceptedKey: LICENCE_ACCEPTED_KEY, appName: (await readAppIdentity()).name }), await pwaPlugin()],
+  plugins: [
+    react(),
+    muiThemeWithoutCssVariables(),
+    packagedAssets(),
+    pictureVariants(),
+    fontAwesomeSubset('src'),
+    firstScreenFontPreload(),
+    await pageIdentity(),
+    firstScreenPrerender({ licenceAcceptedKey: LICENCE_ACCEPTED_KEY, appName: (await readAppIdentity()).name }),
+    await pwaPlugin(),
+  ],
   // The crash-report client's own debug logging and tracing code, unused here, left out.
   define: { ...deploymentDefine(), __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   // RxJS's ES2015 build: smaller than its ES5 default and without the tslib helpers.

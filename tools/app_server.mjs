@@ -6,12 +6,28 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { handleDemoStation } from './demo_station/index.mjs';
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.webp': 'image/webp',
-  '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4',
-  '.m3u8': 'application/vnd.apple.mpegurl', '.mpd': 'application/dash+xml', '.ts': 'video/mp2t', '.map': 'application/json',
-  '.ico': 'image/x-icon', '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mpd': 'application/dash+xml',
+  '.ts': 'video/mp2t',
+  '.map': 'application/json',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /**
@@ -21,7 +37,11 @@ const TYPES = {
  */
 export function fileInside(root, urlPath) {
   let rel;
-  try { rel = decodeURIComponent(urlPath); } catch { return null; }
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
   if (rel.includes('\\') || rel.includes('\0')) return null;
   const base = resolve(root);
   const file = resolve(base, `.${rel.startsWith('/') ? '' : '/'}${rel}`);
@@ -41,9 +61,12 @@ function compressedBody(file, size, mtimeMs, accept) {
   let body = compressed.get(key);
   if (!body) {
     const raw = readFileSync(file);
-    body = encoding === 'br'
-      ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-      : gzipSync(raw, { level: 9 });
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipSync(raw, { level: 9 });
     compressed.set(key, body);
   }
   return { encoding, body };
@@ -60,9 +83,10 @@ export function sendAppFile(root, urlPath, req, res, cacheHashed = false) {
   if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
   const { size, mtimeMs } = statSync(file);
   const cacheControl = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
-  const packed = !req.headers.range && COMPRESSIBLE.has(extname(file).toLowerCase())
-    ? compressedBody(file, size, mtimeMs, String(req.headers['accept-encoding'] ?? ''))
-    : undefined;
+  const packed =
+    !req.headers.range && COMPRESSIBLE.has(extname(file).toLowerCase())
+      ? compressedBody(file, size, mtimeMs, String(req.headers['accept-encoding'] ?? ''))
+      : undefined;
   if (!packed) return sendStatic(root, urlPath, req, res, cacheControl);
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
@@ -86,13 +110,19 @@ export function sendStatic(root, urlPath, req, res, cacheControl = 'no-cache') {
   if (range && (range[1] || range[2])) {
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
     const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-    if (start >= size) { res.writeHead(416, { 'Content-Range': `bytes */${size}` }); res.end(); return true; }
+    if (start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.end();
+      return true;
+    }
     res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-    if (req.method === 'HEAD') res.end(); else createReadStream(file, { start, end }).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file, { start, end }).pipe(res);
     return true;
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
-  if (req.method === 'HEAD') res.end(); else createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
   return true;
 }
 
@@ -104,7 +134,14 @@ export function sendStatic(root, urlPath, req, res, cacheControl = 'no-cache') {
  * good, as a production host does (`npm start`, the benchmark); tests leave it off, since
  * they swap build files under one server.
  */
-export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'), host = '127.0.0.1', port = 0, demo = true, shellForEveryPath = false, cacheHashed = false } = {}) {
+export function startAppServer({
+  dist = resolve(import.meta.dirname, '../dist'),
+  host = '127.0.0.1',
+  port = 0,
+  demo = true,
+  shellForEveryPath = false,
+  cacheHashed = false,
+} = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (demo && handleDemoStation(req, res, url)) return;
@@ -113,8 +150,18 @@ export function startAppServer({ dist = resolve(import.meta.dirname, '../dist'),
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('not found');
   });
-  return new Promise((ok) => server.listen(port, host, () => {
-    const addr = server.address();
-    ok({ server, url: `http://${host}:${addr.port}`, close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); }) });
-  }));
+  return new Promise((ok) =>
+    server.listen(port, host, () => {
+      const addr = server.address();
+      ok({
+        server,
+        url: `http://${host}:${addr.port}`,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    }),
+  );
 }

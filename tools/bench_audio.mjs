@@ -67,7 +67,9 @@ try {
       // Engine, from play() on a loaded playlist.
       const loaded = audio.createAudioEngine({ liveStreams: true });
       await loaded.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)]));
-      const afterLoadMs = await heard(loaded, () => { void loaded.play(); });
+      const afterLoadMs = await heard(loaded, () => {
+        void loaded.play();
+      });
       await loaded.dispose();
 
       // Engine, from setAudioSource() + play().
@@ -105,7 +107,9 @@ try {
     const element = new Audio();
     const engine = audio.createAudioEngine({ audioElement: element, liveStreams: true });
     const titles = [];
-    engine.icyMetadataStream.subscribe((m) => { if (m?.info?.title) titles.push(m.info.title); });
+    engine.icyMetadataStream.subscribe((m) => {
+      if (m?.info?.title) titles.push(m.info.title);
+    });
     await engine.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)]));
     void engine.play();
     await until(() => engine.processingState === 'ready', 'audio', 20_000);
@@ -129,11 +133,15 @@ try {
     const state = await long.evaluate(() => window.bench());
     const used = await heap();
     samples.push(used);
-    console.log(`  ${(elapsed / 60_000).toFixed(2)} min: heap ${mb(used)}, titles ${state.titles}, buffered span ${state.buffered.toFixed(1)} s, ${state.state}`);
+    console.log(
+      `  ${(elapsed / 60_000).toFixed(2)} min: heap ${mb(used)}, titles ${state.titles}, buffered span ${state.buffered.toFixed(1)} s, ${state.state}`,
+    );
   }
   const after = samples.at(-1);
   const half = samples[Math.floor((samples.length - 1) / 2)];
-  console.log(`  heap before ${mb(before)}, after ${mb(after)}, change ${((after - before) / 1024).toFixed(0)} KB (second half of the run: ${((after - half) / 1024).toFixed(0)} KB)`);
+  console.log(
+    `  heap before ${mb(before)}, after ${mb(after)}, change ${((after - before) / 1024).toFixed(0)} KB (second half of the run: ${((after - half) / 1024).toFixed(0)} KB)`,
+  );
   console.log('  (icecast-metadata-player keeps a bounded reconnect cache: 60 s of frames and 5 min of frame checksums.)');
 } finally {
   await browser.close();

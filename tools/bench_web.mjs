@@ -73,13 +73,20 @@ try {
   rmSync(DIST, { recursive: true, force: true });
 }
 const over = rows.filter((r) => !r.met);
-console.log(over.length ? `\n${over.length} figure(s) over budget: ${over.map((r) => r.what).join('; ')}` : '\nEvery figure within its budget.');
+console.log(
+  over.length ? `\n${over.length} figure(s) over budget: ${over.map((r) => r.what).join('; ')}` : '\nEvery figure within its budget.',
+);
 
 function entryFigures() {
   const total = entryScripts(DIST).reduce((sum, r) => sum + r.gzipBytes, 0);
   report('entry JavaScript (gzip)', kb(total), `≤ ${ENTRY_BUDGET_KB} KB`, total <= ENTRY_BUDGET_KB * 1024);
   const withScreens = total + screensScripts(DIST).reduce((sum, r) => sum + r.gzipBytes, 0);
-  report('entry and the screens it hydrates the first screen with (gzip)', kb(withScreens), `≤ ${FIRST_SCREEN_BUDGET_KB} KB`, withScreens <= FIRST_SCREEN_BUDGET_KB * 1024);
+  report(
+    'entry and the screens it hydrates the first screen with (gzip)',
+    kb(withScreens),
+    `≤ ${FIRST_SCREEN_BUDGET_KB} KB`,
+    withScreens <= FIRST_SCREEN_BUDGET_KB * 1024,
+  );
 }
 
 /** Every URL the generated service worker precaches, and what installing them transfers. */
@@ -97,7 +104,11 @@ function precacheFigures() {
 }
 
 async function firstTapFigures() {
-  const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
+  });
   const ratios = [];
   const opened = [];
   const allowed = [];
@@ -131,7 +142,9 @@ async function firstTapFigures() {
       await page.waitForFunction(() => window.__radioOpenedAt !== undefined);
       const { at, bytes } = await page.evaluate(() => {
         const at = window.__radioOpenedAt;
-        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.startTime <= at);
+        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
+          (e) => e.startTime <= at,
+        );
         return { at, bytes: entries.reduce((sum, e) => sum + (e.transferSize ?? 0), 0) };
       });
       const transfer = PHONE_NETWORK.latencyMs + (bytes * 8 * 1000) / PHONE_NETWORK.downloadBitsPerSecond;
@@ -144,8 +157,12 @@ async function firstTapFigures() {
     await browser.close();
   }
   const mid = [...ratios.keys()].sort((a, b) => ratios[a] - ratios[b])[Math.floor((ratios.length - 1) / 2)];
-  report(`first tap on the radio tile at first sight (${TAP_RUNS} runs, none lost): radio page at ${Math.round(opened[mid])} ms, its bytes transfer in ${Math.round(allowed[mid])} ms`,
-    `${ratios[mid].toFixed(2)}x`, '≤ 1.3x', ratios[mid] <= 1.3);
+  report(
+    `first tap on the radio tile at first sight (${TAP_RUNS} runs, none lost): radio page at ${Math.round(opened[mid])} ms, its bytes transfer in ${Math.round(allowed[mid])} ms`,
+    `${ratios[mid].toFixed(2)}x`,
+    '≤ 1.3x',
+    ratios[mid] <= 1.3,
+  );
 }
 
 async function lighthouseFigures() {
@@ -156,7 +173,12 @@ async function lighthouseFigures() {
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-quic'],
     });
     try {
-      const { lhr } = await lighthouse(`${server.url}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'seo'] });
+      const { lhr } = await lighthouse(`${server.url}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'seo'],
+      });
       results.push(lhr);
     } finally {
       await chrome.kill();
@@ -168,7 +190,12 @@ async function lighthouseFigures() {
   const metric = (id) => mid.audits[id].displayValue;
   if (process.env.BENCH_LIGHTHOUSE_REPORT) writeFileSync(process.env.BENCH_LIGHTHOUSE_REPORT, JSON.stringify(mid));
   console.log(`Lighthouse mobile, ${results.length} run(s): performance ${results.map((r) => score(r, 'performance')).join(', ')}`);
-  report('Lighthouse performance (median)', `${score(mid, 'performance')} (FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')})`, '≥ 95', score(mid, 'performance') >= 95);
+  report(
+    'Lighthouse performance (median)',
+    `${score(mid, 'performance')} (FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')})`,
+    '≥ 95',
+    score(mid, 'performance') >= 95,
+  );
   const seo = median(results.map((r) => score(r, 'seo')));
   report('Lighthouse SEO (median)', String(seo), '100', seo === 100);
 
@@ -181,14 +208,23 @@ async function lighthouseFigures() {
   const scripts = requests.filter((r) => r.resourceType === 'Script');
   const fonts = requests.filter((r) => r.resourceType === 'Font');
   const images = requests.filter((r) => r.resourceType === 'Image');
-  report(`script until the first screen is idle (${scripts.length} requests, until ${Math.round(screenDone)} ms)`, kb(sum('Script')), '≤ 200 KB', sum('Script') <= 200 * 1024);
+  report(
+    `script until the first screen is idle (${scripts.length} requests, until ${Math.round(screenDone)} ms)`,
+    kb(sum('Script')),
+    '≤ 200 KB',
+    sum('Script') <= 200 * 1024,
+  );
   console.log(`      fonts: ${fonts.length} files, ${kb(sum('Font'))}; pictures: ${images.length} files, ${kb(sum('Image'))}`);
   // Its size from the build (the service worker may answer the page's request from its precache).
   const sentry = mid.audits['network-requests'].details.items.find((r) => /\/sentry_sdk-[\w-]+\.js$/.test(r.url));
   const sentryGzip = sentry ? gzipSync(readFileSync(join(DIST, new URL(sentry.url).pathname))).length : 0;
   if (sentry) {
-    report(`crash-report client, requested at ${Math.round(sentry.networkRequestTime)} ms (first screen idle at ${Math.round(screenDone)} ms)`,
-      `${kb(sentryGzip)} gzip`, '≤ 30 KB, after the first screen', sentryGzip <= 30 * 1024 && sentry.networkRequestTime >= screenDone);
+    report(
+      `crash-report client, requested at ${Math.round(sentry.networkRequestTime)} ms (first screen idle at ${Math.round(screenDone)} ms)`,
+      `${kb(sentryGzip)} gzip`,
+      '≤ 30 KB, after the first screen',
+      sentryGzip <= 30 * 1024 && sentry.networkRequestTime >= screenDone,
+    );
   }
 }
 
@@ -208,7 +244,13 @@ async function playbackFigures() {
         const play = HTMLMediaElement.prototype.play;
         window.__playing = [];
         window.__pressed = null;
-        window.addEventListener('pointerdown', () => { window.__pressed ??= performance.now(); }, true);
+        window.addEventListener(
+          'pointerdown',
+          () => {
+            window.__pressed ??= performance.now();
+          },
+          true,
+        );
         HTMLMediaElement.prototype.play = function (...args) {
           this.addEventListener('playing', () => window.__playing.push(performance.now()), { once: true });
           return play.apply(this, args);
@@ -228,7 +270,10 @@ async function playbackFigures() {
      * checks before it are not the app's) to the first 'playing' event after it.
      */
     const timed = async (page, act) => {
-      await page.evaluate(() => { window.__playing.length = 0; window.__pressed = null; });
+      await page.evaluate(() => {
+        window.__playing.length = 0;
+        window.__pressed = null;
+      });
       await act();
       await page.waitForFunction(() => window.__playing.length > 0, undefined, { timeout: STEP_TIMEOUT_MS });
       return page.evaluate(() => window.__playing[0] - window.__pressed);
@@ -249,7 +294,12 @@ async function playbackFigures() {
     }
     const c = median(cold);
     const w = median(warm);
-    report(`first track, tap → playing: cold ${c.toFixed(0)} ms, warm ${w.toFixed(0)} ms`, `${(c / w).toFixed(2)}x`, 'cold ≤ 1.5x warm', c <= 1.5 * w);
+    report(
+      `first track, tap → playing: cold ${c.toFixed(0)} ms, warm ${w.toFixed(0)} ms`,
+      `${(c / w).toFixed(2)}x`,
+      'cold ≤ 1.5x warm',
+      c <= 1.5 * w,
+    );
 
     // Radio against a bare element on the same stream.
     const engine = [];
@@ -264,19 +314,21 @@ async function playbackFigures() {
       await play.waitFor();
       engine.push(await timed(page, () => play.click()));
       await radio.getByRole('button', { name: 'Pause', exact: true }).click();
-      bare.push(await page.evaluate(async (uri) => {
-        const el = new Audio();
-        const t0 = performance.now();
-        const playing = new Promise((ok) => el.addEventListener('playing', ok, { once: true }));
-        el.src = `${uri}${uri.includes('?') ? '&' : '?'}bare=${Math.random()}`;
-        await el.play();
-        await playing;
-        const took = performance.now() - t0;
-        el.pause();
-        el.removeAttribute('src');
-        el.load();
-        return took;
-      }, `${server.url}${RADIO_STREAM}`));
+      bare.push(
+        await page.evaluate(async (uri) => {
+          const el = new Audio();
+          const t0 = performance.now();
+          const playing = new Promise((ok) => el.addEventListener('playing', ok, { once: true }));
+          el.src = `${uri}${uri.includes('?') ? '&' : '?'}bare=${Math.random()}`;
+          await el.play();
+          await playing;
+          const took = performance.now() - t0;
+          el.pause();
+          el.removeAttribute('src');
+          el.load();
+          return took;
+        }, `${server.url}${RADIO_STREAM}`),
+      );
       await context.close();
     }
     const e = median(engine);
@@ -299,5 +351,10 @@ async function mainThreadShare(page) {
   const wall = after.Timestamp - before.Timestamp;
   const busy = after.TaskDuration - before.TaskDuration;
   const layouts = (after.LayoutCount - before.LayoutCount) / wall;
-  report(`player page while playing: ${layouts.toFixed(1)} layouts/s`, `${((busy / wall) * 100).toFixed(1)} % main thread`, '≤ 5 %', busy / wall <= 0.05);
+  report(
+    `player page while playing: ${layouts.toFixed(1)} layouts/s`,
+    `${((busy / wall) * 100).toFixed(1)} % main thread`,
+    '≤ 5 %',
+    busy / wall <= 0.05,
+  );
 }

@@ -52,8 +52,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const list = (rows) => rows.map((r) => `  ${r.src}  ${(r.gzipBytes / 1024).toFixed(1)} KB gzip`).join('\n');
   const entryKb = kb(entry);
   const totalKb = entryKb + kb(screens);
-  console.log(`Initial JavaScript of the first screen:\n${list(entry)}\n  entry ${entryKb.toFixed(1)} KB gzip (budget and build limit ${ENTRY_BUDGET_KB} KB)`);
-  console.log(`Preloaded beside it, the screens that hydrate it:\n${list(screens)}\n  with the entry ${totalKb.toFixed(1)} KB gzip (budget and build limit ${FIRST_SCREEN_BUDGET_KB} KB)`);
+  console.log(
+    `Initial JavaScript of the first screen:\n${list(entry)}\n  entry ${entryKb.toFixed(1)} KB gzip (budget and build limit ${ENTRY_BUDGET_KB} KB)`,
+  );
+  console.log(
+    `Preloaded beside it, the screens that hydrate it:\n${list(screens)}\n  with the entry ${totalKb.toFixed(1)} KB gzip (budget and build limit ${FIRST_SCREEN_BUDGET_KB} KB)`,
+  );
   let over = false;
   if (entryKb > ENTRY_BUDGET_KB) {
     console.error(`OVER LIMIT: the first screen's entry is ${entryKb.toFixed(1)} KB gzip, over ${ENTRY_BUDGET_KB} KB.`);

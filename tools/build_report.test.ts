@@ -10,7 +10,10 @@ const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
 /** `kb` KB of base64 (about 3/4 of it after gzip). */
-const incompressible = (kb: number) => `//${randomBytes(kb * 1024).toString('base64').slice(0, kb * 1024)}`;
+const incompressible = (kb: number) =>
+  `//${randomBytes(kb * 1024)
+    .toString('base64')
+    .slice(0, kb * 1024)}`;
 
 /**
  * A build whose entry and one module it preloads hold `entryKb` KB of incompressible script,
@@ -23,9 +26,11 @@ function build(entryKb: number, screensKb: number): string {
   writeFileSync(join(dist, 'assets/index-a.js'), incompressible(entryKb / 2));
   writeFileSync(join(dist, 'assets/vendor-b.js'), incompressible(entryKb / 2));
   writeFileSync(join(dist, 'assets/mount_app-c.js'), incompressible(screensKb));
-  writeFileSync(join(dist, 'index.html'),
+  writeFileSync(
+    join(dist, 'index.html'),
     '<script type="module" crossorigin src="/assets/index-a.js"></script><link rel="modulepreload" crossorigin href="/assets/vendor-b.js">' +
-    '<link rel="modulepreload" crossorigin href="/assets/mount_app-c.js" data-screens>');
+      '<link rel="modulepreload" crossorigin href="/assets/mount_app-c.js" data-screens>',
+  );
   return dist;
 }
 
@@ -36,7 +41,10 @@ describe('the build report', () => {
     ['an entry within its budget, with screens that take the whole over 200 KB', 150, 140, 1],
     ['a large entry and screens', 260, 100, 1],
   ])('of %s (%i KB and %i KB of base64) exits with %i', (_what, entryKb, screensKb, status) => {
-    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build_report.mjs'), build(entryKb, screensKb)], { encoding: 'utf8', timeout: 10_000 });
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'build_report.mjs'), build(entryKb, screensKb)], {
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
     expect(run.status).toBe(status);
     expect(run.stdout).toContain('index-a.js');
     expect(run.stdout).toContain('vendor-b.js');

@@ -7,7 +7,9 @@ export function findChromium(): string | undefined {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (found) return found;
-    } catch { /* not on PATH */ }
+    } catch {
+      /* not on PATH */
+    }
   }
   return undefined;
 }

@@ -4,9 +4,7 @@ import { validateDeployment } from '../src/core/config/deployment_schema.ts';
 
 /** Reads the deployment file (APP_DEPLOYMENT or config/deployment.json). */
 export function readDeployment(): Record<string, unknown> {
-  const file = process.env.APP_DEPLOYMENT
-    ? resolve(process.env.APP_DEPLOYMENT)
-    : resolve(import.meta.dirname, '../config/deployment.json');
+  const file = process.env.APP_DEPLOYMENT ? resolve(process.env.APP_DEPLOYMENT) : resolve(import.meta.dirname, '../config/deployment.json');
   return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 }
 

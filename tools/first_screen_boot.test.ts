@@ -11,10 +11,20 @@ afterEach(() => {
 
 describe("the page's choice of direction before the app runs", () => {
   // The page's rule must be the app's, or the screen would flip when the app takes it over.
-  it.each([['ar-EG'], ['fa_IR'], ['he'], ['iw-IL'], ['ps'], ['ur-PK'], ['en-US'], ['fr'], ['in-ID'], ['']])('for a device whose first language is %j is the app\'s', (tag) => {
-    vi.stubGlobal('navigator', { languages: tag ? [tag, 'ar'] : [], language: tag });
-    firstScreenHead({ rightToLeft: [...RIGHT_TO_LEFT_LANGUAGES], aliases: rightToLeftAliases(), entry: '/assets/index-a.js', pageChunks: {}, failureText: '', retryText: '' });
-    const app = LocalePolicy.supportedLocales(tag ? [parseLocale(tag)] : [])[0]!;
-    expect(document.documentElement.dir || 'ltr').toBe(LocalePolicy.isRightToLeft(app) ? 'rtl' : 'ltr');
-  });
+  it.each([['ar-EG'], ['fa_IR'], ['he'], ['iw-IL'], ['ps'], ['ur-PK'], ['en-US'], ['fr'], ['in-ID'], ['']])(
+    "for a device whose first language is %j is the app's",
+    (tag) => {
+      vi.stubGlobal('navigator', { languages: tag ? [tag, 'ar'] : [], language: tag });
+      firstScreenHead({
+        rightToLeft: [...RIGHT_TO_LEFT_LANGUAGES],
+        aliases: rightToLeftAliases(),
+        entry: '/assets/index-a.js',
+        pageChunks: {},
+        failureText: '',
+        retryText: '',
+      });
+      const app = LocalePolicy.supportedLocales(tag ? [parseLocale(tag)] : [])[0]!;
+      expect(document.documentElement.dir || 'ltr').toBe(LocalePolicy.isRightToLeft(app) ? 'rtl' : 'ltr');
+    },
+  );
 });

@@ -141,13 +141,15 @@ export function firstScreenHead(options: FirstScreenHeadOptions): void {
       box.style.cssText =
         'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;padding:24px;background:rgba(0,0,0,0.5);font:14px/1.43 Roboto,sans-serif';
       const card = document.createElement('div');
-      card.style.cssText = 'max-width:320px;padding:16px;display:flex;flex-direction:column;align-items:center;gap:12px;background:#fff;color:#212121;border-radius:4px;text-align:center';
+      card.style.cssText =
+        'max-width:320px;padding:16px;display:flex;flex-direction:column;align-items:center;gap:12px;background:#fff;color:#212121;border-radius:4px;text-align:center';
       const text = document.createElement('span');
       text.textContent = options.failureText;
       const button = document.createElement('button');
       button.type = 'button';
       button.textContent = options.retryText;
-      button.style.cssText = 'min-width:64px;min-height:36px;padding:6px 16px;border:1px solid #1565c0;border-radius:4px;background:#fff;color:#1565c0;font:inherit;font-weight:500';
+      button.style.cssText =
+        'min-width:64px;min-height:36px;padding:6px 16px;border:1px solid #1565c0;border-radius:4px;background:#fff;color:#1565c0;font:inherit;font-weight:500';
       button.addEventListener('click', () => location.reload());
       card.append(text, button);
       box.append(card);

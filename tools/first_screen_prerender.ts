@@ -36,15 +36,17 @@ const CHARSET = '<meta charset="UTF-8" />';
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 const text = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 /** A function's own source, run at once with `argument`, as an inline script. */
-const inline = <T,>(run: (options: T) => void, argument: T) =>
+const inline = <T>(run: (options: T) => void, argument: T) =>
   `<script>(${run.toString()})(${JSON.stringify(argument).replace(/</g, '\\u003c')})</script>`;
 
 /** The aliases of the right-to-left languages among the deprecated codes. */
 export function rightToLeftAliases(): Record<string, string> {
-  return Object.fromEntries(Object.keys(DEPRECATED_LANGUAGE_CODES).flatMap((code) => {
-    const current = canonicalLanguageCode(code);
-    return RIGHT_TO_LEFT_LANGUAGES.has(current) ? [[code, current]] : [];
-  }));
+  return Object.fromEntries(
+    Object.keys(DEPRECATED_LANGUAGE_CODES).flatMap((code) => {
+      const current = canonicalLanguageCode(code);
+      return RIGHT_TO_LEFT_LANGUAGES.has(current) ? [[code, current]] : [];
+    }),
+  );
 }
 
 export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
@@ -81,7 +83,9 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
           .filter((fileName) => !html.includes(`/${fileName}"`))
           .map((fileName) => `<link rel="modulepreload" crossorigin href="/${attribute(fileName)}">`)
           .join('');
-        const wanted = [...graph(screens.fileName)].filter((fileName) => !html.includes(`/${fileName}"`) && !startChunks.includes(fileName));
+        const wanted = [...graph(screens.fileName)].filter(
+          (fileName) => !html.includes(`/${fileName}"`) && !startChunks.includes(fileName),
+        );
         const preloaded = new Set([...wanted, ...startChunks, ...[...html.matchAll(/\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!)]);
         // Each page a tile opens, as the page asks for it when the tile is tapped before the app runs.
         const pageChunks: Record<string, string[]> = {};
@@ -96,8 +100,12 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
 
         // The picture of the first tile, the largest thing the screen draws: asked for first, ahead
         // of the code and the fonts, as the screen is complete once it is in.
-        const picture = /url\(&quot;(\/downloaded_assets\/[^&]+\.webp)&quot;\)/.exec(markup.screen.ltr.slice(markup.screen.ltr.indexOf('data-grid-tile')))?.[1];
-        const picturePreload = picture ? `<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${attribute(picture)}">` : '';
+        const picture = /url\(&quot;(\/downloaded_assets\/[^&]+\.webp)&quot;\)/.exec(
+          markup.screen.ltr.slice(markup.screen.ltr.indexOf('data-grid-tile')),
+        )?.[1];
+        const picturePreload = picture
+          ? `<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${attribute(picture)}">`
+          : '';
 
         const head: FirstScreenHeadOptions = {
           rightToLeft: [...RIGHT_TO_LEFT_LANGUAGES],
@@ -109,7 +117,9 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
         };
         const choice: FirstScreenChoiceOptions = { licenceAcceptedKey: options.licenceAcceptedKey, path: '/' };
         const dialog = (markupOf: string) =>
-          markupOf ? `<div data-first-launch style="position:fixed;inset:0;z-index:1300;background-color:rgba(0,0,0,0.5)">${markupOf}</div>` : '';
+          markupOf
+            ? `<div data-first-launch style="position:fixed;inset:0;z-index:1300;background-color:rgba(0,0,0,0.5)">${markupOf}</div>`
+            : '';
         // The entry's style sheet (the fonts' faces) is small: in the page, the first paint waits
         // for no request. It opens the body, after the head's font preloads, so the fonts it names
         // are the preloaded ones rather than second downloads.

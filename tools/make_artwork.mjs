@@ -34,8 +34,7 @@ function random(seed) {
   };
 }
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** Concentric rings around (cx, cy), alternating two colours, outermost first. */
 function rings(cx, cy, from, step, count, colours, opacity = 1) {
@@ -113,12 +112,16 @@ const pictures = [
     w: 1080,
     h: 1920,
     draw: (w, h) =>
-      svg(w, h, `
+      svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="${C.mint}"/>
         ${rings(-60, h + 60, 1500, 130, 12, ['#e3efec', '#d8eae6'])}
         ${rings(w + 80, -80, 520, 90, 6, ['#e6f1f6', '#dbebf3'])}
         ${hills(w, h, h - 180, 40, 0.5, '#cfe5df')}
-        ${hills(w, h, h - 110, 30, 2.2, '#c3ddd6', 3)}`),
+        ${hills(w, h, h - 110, 30, 2.2, '#c3ddd6', 3)}`,
+      ),
   },
   {
     // Radio page: a broadcast mast sending waves, on a pale sky.
@@ -126,14 +129,18 @@ const pictures = [
     w: 1080,
     h: 1920,
     draw: (w, h) =>
-      svg(w, h, `
+      svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="#eef5f8"/>
         ${rings(w / 2, 520, 900, 110, 8, ['#e6f0f5', '#deebf2'])}
         ${waves(w / 2, 520, 120, 95, 5, '#cbdfea', 26)}
         <path d="M${w / 2 - 90} 1500 L${w / 2} 520 L${w / 2 + 90} 1500 Z" fill="#d6e6ee"/>
         <circle cx="${w / 2}" cy="520" r="34" fill="#c4dae6"/>
         ${hills(w, h, h - 260, 50, 1.2, '#dcebe6')}
-        ${hills(w, h, h - 150, 35, 3.1, '#d0e4dd', 3)}`),
+        ${hills(w, h, h - 150, 35, 3.1, '#d0e4dd', 3)}`,
+      ),
   },
   {
     // Audio player page: an equalizer along the bottom and floating notes.
@@ -142,12 +149,16 @@ const pictures = [
     h: 1920,
     draw: (w, h) => {
       const rnd = random(11);
-      return svg(w, h, `
+      return svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="${C.mint}"/>
         ${rings(w - 120, 380, 460, 70, 7, ['#e4eff3', '#dae9f0'])}
         ${notes(140, 760, 220, '#dbe9e5')}
         ${notes(680, 1120, 160, '#dde8f0')}
-        ${equalizer(40, h - 40, w - 80, 18, 520, ['#d3e6e0', '#cde0ea', '#d9ebe5'], rnd)}`);
+        ${equalizer(40, h - 40, w - 80, 18, 520, ['#d3e6e0', '#cde0ea', '#d9ebe5'], rnd)}`,
+      );
     },
   },
   {
@@ -169,13 +180,17 @@ const pictures = [
         const half = Math.sqrt(Math.max(0, r * r - (y - cy) ** 2));
         lines += `<line x1="${cx - half}" y1="${y}" x2="${cx + half}" y2="${y}" stroke="#cfe2ea" stroke-width="10"/>`;
       }
-      return svg(w, h, `
+      return svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="#f0f6f8"/>
         <circle cx="${cx}" cy="${cy}" r="${r + 110}" fill="#e7f0f4"/>
         <circle cx="${cx}" cy="${cy}" r="${r}" fill="#e0edf2" stroke="#cfe2ea" stroke-width="12"/>
         ${lines}
         ${hills(w, h, h - 200, 45, 0.3, '#dbeae5')}
-        ${hills(w, h, h - 120, 30, 2.6, '#d1e4de', 3)}`);
+        ${hills(w, h, h - 120, 30, 2.6, '#d1e4de', 3)}`,
+      );
     },
   },
   {
@@ -184,13 +199,17 @@ const pictures = [
     w: 600,
     h: 600,
     draw: (w, h) =>
-      svg(w, h, `
+      svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="${C.deep}"/>
         ${rings(w / 2, 250, 420, 60, 7, [C.green, C.deep])}
         ${waves(w / 2, 250, 70, 55, 3, C.sky, 16)}
         <path d="M${w / 2 - 40} 520 L${w / 2} 250 L${w / 2 + 40} 520 Z" fill="${C.sky}"/>
         <circle cx="${w / 2}" cy="250" r="26" fill="#df0000"/>
-        <circle cx="${w / 2}" cy="250" r="12" fill="${C.white}"/>`),
+        <circle cx="${w / 2}" cy="250" r="12" fill="${C.white}"/>`,
+      ),
   },
   {
     // Gallery tile (2 × 1): overlapping photo frames.
@@ -205,12 +224,16 @@ const pictures = [
           <circle cx="${x + 180}" cy="${y + 60}" r="24" fill="${sun}"/>
           <path d="M${x + 14} ${y + 164} L${x + 90} ${y + 90} L${x + 150} ${y + 140} L${x + 190} ${y + 110} L${x + 246} ${y + 164} Z" fill="${hill}"/>
         </g>`;
-      return svg(w, h, `
+      return svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="${C.sky}"/>
         ${rings(w, h, 520, 80, 6, ['#a7d0e2', C.sky])}
         ${frame(70, 80, -8, '#9cc6de', '#f6c453', C.green)}
         ${frame(430, 60, 7, '#f3b27a', '#fff1c9', C.navy)}
-        ${frame(260, 120, -2, '#274b7a', '#f1f7f5', C.deep)}`);
+        ${frame(260, 120, -2, '#274b7a', '#f1f7f5', C.deep)}`,
+      );
     },
   },
   {
@@ -219,12 +242,16 @@ const pictures = [
     w: 600,
     h: 600,
     draw: (w, h) =>
-      svg(w, h, `
+      svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="${C.blue}"/>
         ${rings(300, 250, 210, 22, 9, ['#16223a', '#1f2d4a'])}
         <circle cx="300" cy="250" r="62" fill="${C.sky}"/>
         <circle cx="300" cy="250" r="10" fill="#16223a"/>
-        ${notes(380, 540, 150, C.mint)}`),
+        ${notes(380, 540, 150, C.mint)}`,
+      ),
   },
   {
     // Gallery picture 1: sunrise over the hills (the morning programme).
@@ -237,14 +264,18 @@ const pictures = [
         const a = (i / 12) * Math.PI * 2;
         rays += `<path d="M${w / 2} 640 L${w / 2 + 1400 * Math.cos(a)} ${640 + 1400 * Math.sin(a)} L${w / 2 + 1400 * Math.cos(a + 0.18)} ${640 + 1400 * Math.sin(a + 0.18)} Z" fill="#fbd38d" opacity="0.45"/>`;
       }
-      return svg(w, h, `
+      return svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="#fde5b5"/>
         ${rays}
         ${rings(w / 2, 640, 230, 40, 3, ['#f9b54c', '#fbc76a'])}
         ${hills(w, h, 700, 70, 0.8, '#7fb8a4')}
         ${hills(w, h, 820, 60, 2.4, '#3f8a74', 3)}
         ${hills(w, h, 960, 50, 4.0, C.green, 2)}
-        ${hills(w, h, 1090, 40, 1.1, C.deep, 3)}`);
+        ${hills(w, h, 1090, 40, 1.1, C.deep, 3)}`,
+      );
     },
   },
   {
@@ -256,14 +287,19 @@ const pictures = [
       let keys = '';
       const kw = w / 10;
       for (let i = 0; i < 10; i++) keys += `<rect x="${i * kw + 3}" y="760" width="${kw - 6}" height="440" rx="8" fill="#fffaf0"/>`;
-      for (const i of [0, 1, 3, 4, 5, 7, 8]) keys += `<rect x="${(i + 1) * kw - kw * 0.3}" y="760" width="${kw * 0.6}" height="270" rx="6" fill="#2b2118"/>`;
-      return svg(w, h, `
+      for (const i of [0, 1, 3, 4, 5, 7, 8])
+        keys += `<rect x="${(i + 1) * kw - kw * 0.3}" y="760" width="${kw * 0.6}" height="270" rx="6" fill="#2b2118"/>`;
+      return svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="#c9703d"/>
         ${rings(w * 0.7, 330, 520, 70, 7, ['#d9824b', '#e39558'])}
         ${notes(110, 560, 260, '#fbe3c4')}
         ${notes(560, 330, 150, '#f6cfa3')}
         <rect x="0" y="730" width="${w}" height="30" fill="#3a2a1e"/>
-        ${keys}`);
+        ${keys}`,
+      );
     },
   },
   {
@@ -275,7 +311,10 @@ const pictures = [
       const rnd = random(7);
       const beam = (x, angle, colour) =>
         `<path d="M${x} ${h} L${x - 140} 0 L${x + 140} 0 Z" fill="${colour}" opacity="0.35" transform="rotate(${angle} ${x} ${h})"/>`;
-      return svg(w, h, `
+      return svg(
+        w,
+        h,
+        `
         <defs><mask id="crescent"><circle cx="700" cy="210" r="90" fill="#fff"/><circle cx="738" cy="186" r="80" fill="#000"/></mask></defs>
         <rect width="${w}" height="${h}" fill="#101a33"/>
         ${beam(250, -9, '#b5daea')}
@@ -284,7 +323,8 @@ const pictures = [
         ${stars(w, 700, 90, rnd, '#f1f7f5')}
         <circle cx="700" cy="210" r="90" fill="#f1f7f5" mask="url(#crescent)"/>
         ${equalizer(60, 1040, w - 120, 14, 220, ['#265795', '#206150', '#1e4478'], rnd)}
-        <rect x="0" y="1040" width="${w}" height="160" fill="#0a1122"/>`);
+        <rect x="0" y="1040" width="${w}" height="160" fill="#0a1122"/>`,
+      );
     },
   },
   {
@@ -293,12 +333,16 @@ const pictures = [
     w: 900,
     h: 480,
     draw: (w, h) =>
-      svg(w, h, `
+      svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" fill="${C.green}"/>
         ${rings(w - 60, 90, 560, 70, 8, [C.deep, C.green])}
         ${waves(w - 60, 90, 80, 60, 3, '#3f8a74', 14, 40)}
         ${hills(w, h, h - 90, 26, 1.0, C.deep, 3)}
-        ${hills(w, h, h - 40, 18, 2.8, '#0f3a2f', 4)}`),
+        ${hills(w, h, h - 40, 18, 2.8, '#0f3a2f', 4)}`,
+      ),
   },
   {
     // Default artwork: a music note on the station's green.
@@ -307,14 +351,18 @@ const pictures = [
     h: 512,
     transparent: true,
     draw: (w, h) =>
-      svg(w, h, `
+      svg(
+        w,
+        h,
+        `
         <rect width="${w}" height="${h}" rx="96" fill="${C.green}"/>
         ${rings(w / 2, h / 2, 220, 36, 4, [C.deep, C.green])}
         <g fill="${C.mint}">
           <ellipse cx="196" cy="360" rx="62" ry="46" transform="rotate(-22 196 360)"/>
           <rect x="240" y="120" width="26" height="240"/>
           <path d="M240 120 C300 130 360 170 360 250 C340 210 300 196 266 196 L266 120 Z"/>
-        </g>`),
+        </g>`,
+      ),
   },
 ];
 

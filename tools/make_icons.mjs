@@ -51,23 +51,30 @@ function rings(count, from, step) {
   return out;
 }
 
-const svg = (size, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${body}</svg>`;
+const svg = (size, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${body}</svg>`;
 
-const rounded = (size) => svg(size, `
+const rounded = (size) =>
+  svg(
+    size,
+    `
   <defs><clipPath id="tile"><rect width="512" height="512" rx="112"/></clipPath></defs>
   <g clip-path="url(#tile)">
     <rect width="512" height="512" fill="${C.green}"/>
     ${rings(4, 360, 48)}
     ${mark(0.92)}
-  </g>`);
+  </g>`,
+  );
 
 // The maskable safe zone is the circle of radius 0.4 × size around the centre: the
 // mark (about 0.8 × size at scale 1) is drawn at 0.72 so that every crop shows all of it.
-const fullBleed = (size) => svg(size, `
+const fullBleed = (size) =>
+  svg(
+    size,
+    `
   <rect width="512" height="512" fill="${C.green}"/>
   ${rings(4, 360, 48)}
-  ${mark(0.72)}`);
+  ${mark(0.72)}`,
+  );
 
 const icons = [
   { file: 'icon-192.png', size: 192, draw: rounded, transparent: true },

@@ -50,7 +50,8 @@ export function muiThemeWithoutCssVariables(): Plugin {
       ].join('\n');
     },
     buildEnd(error) {
-      if (!error && usesMuiStyles && !noVars) this.error(`${redirectBroken} no module of @mui/material/styles imports ${THEME_MODULE} any more.`);
+      if (!error && usesMuiStyles && !noVars)
+        this.error(`${redirectBroken} no module of @mui/material/styles imports ${THEME_MODULE} any more.`);
     },
   };
 }

@@ -23,7 +23,9 @@ describe('the display copies of the packaged pictures', () => {
   });
 
   it('are never wider than a phone screen shows them', async () => {
-    const wide = await sharp({ create: { width: 2400, height: 1200, channels: 3, background: '#336699' } }).png().toBuffer();
+    const wide = await sharp({ create: { width: 2400, height: 1200, channels: 3, background: '#336699' } })
+      .png()
+      .toBuffer();
     expect(await sharp(await displayVariant(wide)).metadata()).toMatchObject({ width: DISPLAY_WIDTH_PX, height: 540 });
   });
 
@@ -35,7 +37,9 @@ describe('the display copies of the packaged pictures', () => {
     expect(image.displayUrl).toBe(shown);
     expect(image.url).toBe(`/${asset}`);
     // Rendered without a page (here, as the build's first screen is), CSS offers the copy first.
-    expect(image.cssImage).toBe(shown.endsWith('.webp') ? `image-set(url("${shown}") type("image/webp"), url("/${asset}") type("image/png"))` : `url("/${asset}")`);
+    expect(image.cssImage).toBe(
+      shown.endsWith('.webp') ? `image-set(url("${shown}") type("image/webp"), url("/${asset}") type("image/png"))` : `url("/${asset}")`,
+    );
   });
 
   it.each([

@@ -39,7 +39,10 @@ export function pictureVariants(): Plugin {
         const png = name.replace(/\.webp$/, '.png');
         if (!name.endsWith('.webp') || !HAS_DISPLAY_VARIANT.test(png) || !listPackagedFiles(publicDir).includes(png)) return next();
         displayVariant(readFileSync(join(publicDir, png))).then(
-          (bytes) => { res.setHeader('Content-Type', 'image/webp'); res.end(bytes); },
+          (bytes) => {
+            res.setHeader('Content-Type', 'image/webp');
+            res.end(bytes);
+          },
           (error: unknown) => next(error),
         );
       });

@@ -22,7 +22,10 @@ export async function pageIdentity(): Promise<Plugin> {
     transformIndexHtml: (html) =>
       html
         .replace(/<title>[^<]*<\/title>/, () => `<title>${text(app.name)}</title>`)
-        .replace(/(<meta name="theme-color" content=")[^"]*(")/, (_m, before: string, after: string) => `${before}${text(app.themeColor)}${after}`),
+        .replace(
+          /(<meta name="theme-color" content=")[^"]*(")/,
+          (_m, before: string, after: string) => `${before}${text(app.themeColor)}${after}`,
+        ),
   };
 }
 
@@ -79,11 +82,7 @@ export async function pwaPlugin(): Promise<PluginOption> {
       // Fonts as woff2 only: every browser with service workers takes it; the legacy font
       // formats the icon-font style sheets also name stay on the server. Audio is not listed:
       // packaged tracks play from the network like the streams.
-      globPatterns: [
-        '*.html',
-        'assets/**/*.{js,css,woff2}',
-        '{downloaded_assets,packages}/**/*.{png,jpg,jpeg,webp,svg,html}',
-      ],
+      globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', '{downloaded_assets,packages}/**/*.{png,jpg,jpeg,webp,svg,html}'],
       manifestTransforms: [
         async (entries) => ({ manifest: entries.filter((entry) => !CACHED_ON_FIRST_USE.some((pattern) => pattern.test(entry.url))) }),
       ],

@@ -57,7 +57,7 @@ describe('AboutPage', () => {
   it.each([
     ['the "Support" link', () => screen.getByRole('link', { name: 'Support' })],
     ['the logo button', () => screen.getByRole('button', { name: "Maker's website" })],
-  ])('opens the maker\'s site outside the app from %s', async (_name, find) => {
+  ])("opens the maker's site outside the app from %s", async (_name, find) => {
     const { user } = mountAbout(GeneratedConfig.aboutActivity);
     await user.click(find());
     expect(launcher.launched).toEqual([deployment().makerSiteUrl]);

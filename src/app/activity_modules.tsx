@@ -17,8 +17,16 @@ import {
 const PAGE = { listed: false } as const;
 const RadioScreen: ActivityPageComponent<RadioActivity> = lazyPart(() => import('../radio_activity/radio_screen'), 'RadioScreen', PAGE);
 const GalleryPage: ActivityPageComponent<GalleryActivity> = lazyPart(() => import('../gallery_activity/gallery_page'), 'GalleryPage', PAGE);
-const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = lazyPart(() => import('../audio_player_activity/audio_player_screen'), 'AudioPlayerScreen', PAGE);
-const WebViewPage: ActivityPageComponent<WebViewActivity> = lazyPart(() => import('../web_view_activity/web_view_page'), 'WebViewPage', PAGE);
+const AudioPlayerScreen: ActivityPageComponent<AudioPlayerActivity> = lazyPart(
+  () => import('../audio_player_activity/audio_player_screen'),
+  'AudioPlayerScreen',
+  PAGE,
+);
+const WebViewPage: ActivityPageComponent<WebViewActivity> = lazyPart(
+  () => import('../web_view_activity/web_view_page'),
+  'WebViewPage',
+  PAGE,
+);
 // The first screen: loaded with the app, never on demand.
 const DashboardPage: ActivityPageComponent<DashboardActivity> = DashboardScreen;
 const AboutPage: ActivityPageComponent<AboutActivity> = lazyPart(() => import('../about_activity/about_page'), 'AboutPage', PAGE);

@@ -58,7 +58,10 @@ function MaterialApp({ config, navigatorKey }: { config: AppConfig; navigatorKey
         observers: [
           new OrientationRouteObserver(playbackOwner),
           new SentryNavigatorObserver(),
-          new ActivityRouteObserver(config.activityModules.map((m) => m.descriptor), NavigationService.instance),
+          new ActivityRouteObserver(
+            config.activityModules.map((m) => m.descriptor),
+            NavigationService.instance,
+          ),
         ],
       }),
     [config, playbackOwner],

@@ -14,7 +14,14 @@ import { ThemeScope } from '../toolkit/theme';
 import { setPreferences, type PreferencesStore } from '../platform/preferences';
 import { AdManager } from '../core/ads/ad_manager';
 import { AdsConfigPing } from '../core/ads/ads_config_ping';
-import { AboutActivity, AudioPlayerActivity, GalleryActivity, RadioActivity, WebViewActivity, type ActivityDescriptor } from '../core/activity/descriptors';
+import {
+  AboutActivity,
+  AudioPlayerActivity,
+  GalleryActivity,
+  RadioActivity,
+  WebViewActivity,
+  type ActivityDescriptor,
+} from '../core/activity/descriptors';
 import { AppStateDetails, AppStateMarker, AppStateRecord } from '../core/config/records';
 import { setAgreementSanitizerWindow } from '../core/licence/agreement_body';
 import { LicenseAgreementDialog } from '../core/licence/license_agreement_dialog';
@@ -85,7 +92,11 @@ export async function renderFirstScreenMarkup(window: unknown): Promise<FirstScr
   const config = buildAppConfig();
   // The root's ads state needs the ping service; here it never pings.
   if (!AdsConfigPing.isStarted) {
-    AdsConfigPing.start(new AdManager(), { ...config.adsServerSettings, enabled: false }, { lifecycle: { subscribe: () => () => undefined } });
+    AdsConfigPing.start(
+      new AdManager(),
+      { ...config.adsServerSettings, enabled: false },
+      { lifecycle: { subscribe: () => () => undefined } },
+    );
   }
   const cache = createCache({ key: 'css' });
   // The styles are collected apart from the markup, not written beside each element.

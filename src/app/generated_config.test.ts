@@ -3,13 +3,7 @@ import { equals } from '../toolkit/state';
 import { Colors } from '../toolkit/theme/color';
 import { onPrimarySurfaceColor } from '../toolkit/theme/color_scheme';
 import { recolorTextTheme, TEXT_STYLE_NAMES, type TextTheme } from '../toolkit/theme/text_theme';
-import {
-  appBarActionsIconTheme,
-  appBarBackgroundColor,
-  appBarTitleStyle,
-  buildTheme,
-  copyTheme,
-} from '../toolkit/theme/theme_record';
+import { appBarActionsIconTheme, appBarBackgroundColor, appBarTitleStyle, buildTheme, copyTheme } from '../toolkit/theme/theme_record';
 import type * as GeneratedModule from './generated_config';
 import type * as BuildModule from './build_app_config';
 import type { CarouselGroupItem } from '../core/layout/layout_items';
@@ -25,7 +19,12 @@ beforeEach(async () => {
 });
 
 const DESCRIPTORS = [
-  'radioActivity', 'galleryActivity', 'audioPlayerActivity', 'webViewActivity', 'dashboardActivity', 'aboutActivity',
+  'radioActivity',
+  'galleryActivity',
+  'audioPlayerActivity',
+  'webViewActivity',
+  'dashboardActivity',
+  'aboutActivity',
 ] as const;
 const MODULES = ['radioModule', 'galleryModule', 'audioPlayerModule', 'webViewModule', 'dashboardModule', 'aboutModule'] as const;
 
@@ -50,11 +49,20 @@ describe('GeneratedConfig members', () => {
     for (const name of [...DESCRIPTORS, ...MODULES]) expect(created).toContain(name);
     expect(created.filter((n) => (MODULES as readonly string[]).includes(n))).toEqual(MODULES);
     expect(modules.map((m) => m.descriptor.routePath)).toEqual([
-      ConfiguredRoutes.radio, ConfiguredRoutes.gallery, ConfiguredRoutes.audioPlayer, ConfiguredRoutes.website,
-      ConfiguredRoutes.dashboard, ConfiguredRoutes.about,
+      ConfiguredRoutes.radio,
+      ConfiguredRoutes.gallery,
+      ConfiguredRoutes.audioPlayer,
+      ConfiguredRoutes.website,
+      ConfiguredRoutes.dashboard,
+      ConfiguredRoutes.about,
     ]);
     expect(modules.map((m) => m.descriptor.kindName)).toEqual([
-      'RadioActivity', 'GalleryActivity', 'AudioPlayerActivity', 'WebViewActivity', 'DashboardActivity', 'AboutActivity',
+      'RadioActivity',
+      'GalleryActivity',
+      'AudioPlayerActivity',
+      'WebViewActivity',
+      'DashboardActivity',
+      'AboutActivity',
     ]);
     expect(modules.map((m) => m.descriptor)).toEqual(DESCRIPTORS.map((name) => GeneratedConfig[name]));
   });
@@ -130,9 +138,7 @@ describe('configured content', () => {
     const resolve = (ref: { ownerRoute: string; key: string }) =>
       modules.find((m) => m.descriptor.routePath === ref.ownerRoute)?.layoutItems.get(ref.key);
     const dashboardItems = GeneratedConfig.dashboardActivity.layoutRefs.map(resolve);
-    expect(dashboardItems.map((i) => i?.itemKind)).toEqual([
-      'ActivityTile', 'GalleryDashboardTile', 'CarouselGroupItem', 'WebsiteLinkRow',
-    ]);
+    expect(dashboardItems.map((i) => i?.itemKind)).toEqual(['ActivityTile', 'GalleryDashboardTile', 'CarouselGroupItem', 'WebsiteLinkRow']);
     const carousel = dashboardItems[2] as CarouselGroupItem;
     expect(carousel.layoutRefs.map(resolve).map((i) => i?.itemKind)).toEqual(['ActivityTile', 'SpacerItem']);
     expect(carousel.heightFor(360)).toBeCloseTo(225.6, 10);
@@ -144,8 +150,13 @@ describe('configured content', () => {
     const drawer = GeneratedConfig.drawer;
     const items = drawer.items.map((i) => (i.itemKind === 'activity' ? i.descriptor : i.itemKind));
     expect(items).toEqual([
-      GeneratedConfig.dashboardActivity, 'divider', GeneratedConfig.radioActivity, GeneratedConfig.galleryActivity,
-      GeneratedConfig.audioPlayerActivity, GeneratedConfig.webViewActivity, 'divider',
+      GeneratedConfig.dashboardActivity,
+      'divider',
+      GeneratedConfig.radioActivity,
+      GeneratedConfig.galleryActivity,
+      GeneratedConfig.audioPlayerActivity,
+      GeneratedConfig.webViewActivity,
+      'divider',
     ]);
     expect(drawer.headerTitle).toBe('Sonavent Tv');
     expect(drawer.headerImage.assetName).toBe('downloaded_assets/file_1701892164576.png');
@@ -188,11 +199,19 @@ function stationThemes() {
   const scheme = generated.GeneratedConfig.colorScheme;
   const light = (fontSize: number) => ({ fontFamily: 'Roboto', fontSize, fontWeight: 300, fontStyle: 'normal', inherit: true }) as const;
   const styles: TextTheme = {
-    displayLarge: light(96), displayMedium: light(60), displaySmall: light(48),
-    headlineMedium: light(34), headlineSmall: light(24),
-    titleLarge: light(20), titleMedium: light(16), titleSmall: light(14),
-    bodyLarge: light(16), bodyMedium: light(14), bodySmall: light(12),
-    labelLarge: light(14), labelSmall: light(10),
+    displayLarge: light(96),
+    displayMedium: light(60),
+    displaySmall: light(48),
+    headlineMedium: light(34),
+    headlineSmall: light(24),
+    titleLarge: light(20),
+    titleMedium: light(16),
+    titleSmall: light(14),
+    bodyLarge: light(16),
+    bodyMedium: light(14),
+    bodySmall: light(12),
+    labelLarge: light(14),
+    labelSmall: light(10),
   };
   const appTheme = buildTheme({
     colorScheme: scheme,

@@ -47,12 +47,7 @@ import {
 } from './activity_modules';
 import { ABOUT_ROUTE_PATH, activityRoutePath, layoutItemId } from '../core/activity/route_path';
 import { AssetImage, EdgeInsets, Size, brandIcon, solidIcon } from '../core/activity/values';
-import {
-  AdsServerSettings,
-  type AdNetworkSettingsA,
-  type AdNetworkSettingsB,
-  type AdNetworkSettingsC,
-} from '../core/ads/ads_settings';
+import { AdsServerSettings, type AdNetworkSettingsA, type AdNetworkSettingsB, type AdNetworkSettingsC } from '../core/ads/ads_settings';
 import { AppDrawer, DrawerActivityItem, DrawerDivider } from '../core/drawer/app_drawer';
 import {
   ActivityTile,
@@ -374,9 +369,7 @@ export class GeneratedConfig {
           activityTheme: GeneratedConfig.audioPlayerActivityTheme,
           backgroundImage: new AssetImage(ConfiguredAssets.audioPlayerBackground),
           tracks: new TrackListSource(
-            deployment().tracks.map(
-              (t) => new TrackEntry(AudioSourceType.network, t.url, new TrackMetadata(t.title, t.artist)),
-            ),
+            deployment().tracks.map((t) => new TrackEntry(AudioSourceType.network, t.url, new TrackMetadata(t.title, t.artist))),
           ),
           playerOptions: [false, false, false, false, true, false, true, true, true, false],
         }),
@@ -414,16 +407,7 @@ export class GeneratedConfig {
           activityTheme: GeneratedConfig.dashboardActivityTheme,
           backgroundImage: new AssetImage(ConfiguredAssets.dashboardBackground),
           socialButtons: new SocialButtonRow(
-            [
-              new SocialButton(
-                brandIcon(0xf167),
-                deployment().videoChannelUrl,
-                0xffdf0000,
-                32,
-                EdgeInsets.all(5),
-                new Size(56, 56),
-              ),
-            ],
+            [new SocialButton(brandIcon(0xf167), deployment().videoChannelUrl, 0xffdf0000, 32, EdgeInsets.all(5), new Size(56, 56))],
             'horizontal',
             'center',
           ),
@@ -493,27 +477,19 @@ export class GeneratedConfig {
   }
 
   static get galleryActivityTheme(): AppTheme {
-    return member('galleryActivityTheme', () =>
-      buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme),
-    );
+    return member('galleryActivityTheme', () => buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme));
   }
 
   static get audioPlayerActivityTheme(): AppTheme {
-    return member('audioPlayerActivityTheme', () =>
-      buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme),
-    );
+    return member('audioPlayerActivityTheme', () => buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme));
   }
 
   static get webViewActivityTheme(): AppTheme {
-    return member('webViewActivityTheme', () =>
-      buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme),
-    );
+    return member('webViewActivityTheme', () => buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme));
   }
 
   static get dashboardActivityTheme(): AppTheme {
-    return member('dashboardActivityTheme', () =>
-      buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme),
-    );
+    return member('dashboardActivityTheme', () => buildActivityTheme(GeneratedConfig.colorScheme, GeneratedConfig.appTheme));
   }
 
   // -- Drawer and services ----------------------------------------------------------

@@ -40,7 +40,9 @@ it('sends errors thrown before the crash-report client arrived with the user id 
       ),
   };
   await startWithErrorReporting(config, new AppStateRecord(AppStateDetails.initial, new AppStateMarker()), deps);
-  await vi.waitFor(() => expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['during the ads initialisation', 'while mounting']));
+  await vi.waitFor(() =>
+    expect(sent.map((e) => e.exception?.values?.[0]?.value)).toEqual(['during the ads initialisation', 'while mounting']),
+  );
   for (const event of sent) {
     expect(event.user).toEqual({ id: config.errorReporting.accountId });
     expect(event.tags).toEqual({

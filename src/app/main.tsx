@@ -12,8 +12,7 @@ const appMount = importWithRetries(() => import('./mount_app'), [1000, 2000, 400
 appMount.catch(() => reportStartFailure());
 
 void main({
-  runApp: (config, stateRecord) =>
-    appMount.then(({ mountApp }) => mountApp(document.getElementById('root')!, config, stateRecord)),
+  runApp: (config, stateRecord) => appMount.then(({ mountApp }) => mountApp(document.getElementById('root')!, config, stateRecord)),
 });
 
 // The offline copy of the app installs once the first screen is idle.
@@ -23,4 +22,6 @@ if ('serviceWorker' in navigator) {
 
 // The audio engine's code is readied while the app is idle, so the first tap on a track
 // or on Play does not wait for it to load.
-void whenFirstScreenIdle().then(readyAudioEngine).catch(() => {});
+void whenFirstScreenIdle()
+  .then(readyAudioEngine)
+  .catch(() => {});

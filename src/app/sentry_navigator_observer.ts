@@ -10,10 +10,20 @@ const nameOf = (route: Route | undefined): string | undefined =>
 /** Leaves a navigation breadcrumb in crash reports for every push and pop. */
 export class SentryNavigatorObserver implements NavigatorObserver {
   didPush(route: Route, previousRoute: Route | undefined): void {
-    addBreadcrumb({ category: 'navigation', type: 'navigation', message: 'didPush', data: { from: nameOf(previousRoute), to: nameOf(route) } });
+    addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      message: 'didPush',
+      data: { from: nameOf(previousRoute), to: nameOf(route) },
+    });
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
-    addBreadcrumb({ category: 'navigation', type: 'navigation', message: 'didPop', data: { from: nameOf(route), to: nameOf(previousRoute) } });
+    addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      message: 'didPop',
+      data: { from: nameOf(route), to: nameOf(previousRoute) },
+    });
   }
 }

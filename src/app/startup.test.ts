@@ -12,7 +12,9 @@ const record = new AppStateRecord(AppStateDetails.initial, new AppStateMarker())
 
 function deferred() {
   let resolve!: () => void;
-  const promise = new Promise<void>((r) => { resolve = r; });
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -36,8 +38,12 @@ describe('error reporting', () => {
   it('sets the user id, then the four tags in order', () => {
     const calls: unknown[][] = [];
     setErrorReportingScope(config, {
-      setUser: (user) => { calls.push(['user', user]); },
-      setTag: (key, value) => { calls.push([key, value]); },
+      setUser: (user) => {
+        calls.push(['user', user]);
+      },
+      setTag: (key, value) => {
+        calls.push([key, value]);
+      },
     });
     expect(calls).toEqual([
       ['user', { id: config.errorReporting.accountId }],
@@ -60,9 +66,17 @@ describe('start-up order', () => {
         events.push('reporter');
         appRunner();
       },
-      initAds: async () => { events.push('ads started'); await ads.promise; events.push('ads done'); },
-      startAnalytics: () => { events.push('analytics'); },
-      startFirebase: async () => { events.push('firebase'); },
+      initAds: async () => {
+        events.push('ads started');
+        await ads.promise;
+        events.push('ads done');
+      },
+      startAnalytics: () => {
+        events.push('analytics');
+      },
+      startFirebase: async () => {
+        events.push('firebase');
+      },
       ...overrides,
     };
     return { events, ads, deps };
@@ -81,7 +95,12 @@ describe('start-up order', () => {
   it('silences debug printing from the start', async () => {
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(String(m)));
-    const { deps, ads } = harness({ initErrorReporting: async (_c, run) => { debugPrint('during start'); run(); } });
+    const { deps, ads } = harness({
+      initErrorReporting: async (_c, run) => {
+        debugPrint('during start');
+        run();
+      },
+    });
     ads.resolve();
     await startWithErrorReporting(config, record, deps);
     debugPrint('after start');

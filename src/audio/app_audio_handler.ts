@@ -1,10 +1,21 @@
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
 import type {
-  AudioEngine, AudioSource, ConcatenatingAudioSource, LoopMode, PlaybackEvent, ProcessingState, SequenceState,
+  AudioEngine,
+  AudioSource,
+  ConcatenatingAudioSource,
+  LoopMode,
+  PlaybackEvent,
+  ProcessingState,
+  SequenceState,
 } from '../platform/audio_engine/types';
 import { BaseAudioHandler } from '../platform/audio_service/base_audio_handler';
 import {
-  MediaControls, type AudioProcessingState, type MediaAction, type MediaItem, type RepeatMode, type ShuffleMode,
+  MediaControls,
+  type AudioProcessingState,
+  type MediaAction,
+  type MediaItem,
+  type RepeatMode,
+  type ShuffleMode,
 } from '../platform/audio_service/types';
 import { debugPrint } from '../toolkit/log';
 import { defaultAudioEngineKit, type AudioEngineKit } from './audio_engine_kit';
@@ -30,7 +41,11 @@ export const SEEK_STEP = 10_000;
 export type Extras = Readonly<Record<string, unknown>> | undefined;
 
 const PROCESSING_STATES: Readonly<Record<ProcessingState, AudioProcessingState>> = {
-  idle: 'idle', loading: 'loading', buffering: 'buffering', ready: 'ready', completed: 'completed',
+  idle: 'idle',
+  loading: 'loading',
+  buffering: 'buffering',
+  ready: 'ready',
+  completed: 'completed',
 };
 
 const REPEAT_MODES: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
@@ -196,19 +211,31 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
   }
 
   protected listenPlaybackEvents(): void {
-    this.hold('playbackEvents', this.player.playbackEventStream.subscribe((event) => this.publishPlaybackStateFrom(event)));
+    this.hold(
+      'playbackEvents',
+      this.player.playbackEventStream.subscribe((event) => this.publishPlaybackStateFrom(event)),
+    );
   }
 
   protected listenCurrentIndex(): void {
-    this.hold('currentIndex', this.player.currentIndexStream.subscribe((index) => this.publishCurrentMediaItem(index)));
+    this.hold(
+      'currentIndex',
+      this.player.currentIndexStream.subscribe((index) => this.publishCurrentMediaItem(index)),
+    );
   }
 
   protected listenSequenceState(): void {
-    this.hold('sequenceState', this.player.sequenceStateStream.subscribe((state) => this.publishQueueFromSequence(state)));
+    this.hold(
+      'sequenceState',
+      this.player.sequenceStateStream.subscribe((state) => this.publishQueueFromSequence(state)),
+    );
   }
 
   protected listenPlaybackErrors(): void {
-    this.hold('playbackErrors', this.player.errors.subscribe((error) => this.onPlaybackError(error)));
+    this.hold(
+      'playbackErrors',
+      this.player.errors.subscribe((error) => this.onPlaybackError(error)),
+    );
   }
 
   protected abstract onPlaybackError(error: unknown): void;
@@ -219,20 +246,27 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
   protected publishPlaybackStateFrom(event: PlaybackEvent): void {
     const player = this.player;
     const playing = player.playing;
-    this.publishPlaybackState(this.playbackStateValue.copyWith({
-      controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
-      systemActions: SYSTEM_ACTIONS,
-      androidCompactActionIndices: COMPACT_INDICES,
-      processingState: this.shownProcessingState(),
-      repeatMode: REPEAT_MODES[player.loopMode],
-      shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
-      playing,
-      updatePosition: player.position,
-      updateTime: Date.now(),
-      bufferedPosition: player.bufferedPosition ?? 0,
-      speed: player.speed,
-      queueIndex: event.currentIndex,
-    }));
+    this.publishPlaybackState(
+      this.playbackStateValue.copyWith({
+        controls: [
+          MediaControls.skipToPrevious,
+          playing ? MediaControls.pause : MediaControls.play,
+          MediaControls.stop,
+          MediaControls.skipToNext,
+        ],
+        systemActions: SYSTEM_ACTIONS,
+        androidCompactActionIndices: COMPACT_INDICES,
+        processingState: this.shownProcessingState(),
+        repeatMode: REPEAT_MODES[player.loopMode],
+        shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
+        playing,
+        updatePosition: player.position,
+        updateTime: Date.now(),
+        bufferedPosition: player.bufferedPosition ?? 0,
+        speed: player.speed,
+        queueIndex: event.currentIndex,
+      }),
+    );
   }
 
   /** The engine's processing state; 'error' while idle after the playlist could not start. */
@@ -385,6 +419,10 @@ export abstract class AppAudioHandler extends BaseAudioHandler {
 
   /** "updateTrackDuration": the current item's duration becomes the extras' "duration" (milliseconds). */
   protected updateTrackDuration(extras: Extras): void {
-    new TrackDurationUpdater(this.player, () => this.queueValue, (index, item) => this.replaceQueueItem(index, item)).apply(extras);
+    new TrackDurationUpdater(
+      this.player,
+      () => this.queueValue,
+      (index, item) => this.replaceQueueItem(index, item),
+    ).apply(extras);
   }
 }

@@ -68,7 +68,10 @@ describe('artwork of the current item', () => {
     expect(await files.readFile('/tmp/imageWith cover.jpg')).toEqual(COVER);
     expect(await files.readFile('/tmp/music.png')).toEqual(TINY_PNG);
     expect(log.slice(-4)).toEqual([
-      `send ${DEFAULT_URI}`, 'status imageLoading', 'send file:////tmp/imageWith cover.jpg', 'status imageChanged',
+      `send ${DEFAULT_URI}`,
+      'status imageLoading',
+      'send file:////tmp/imageWith cover.jpg',
+      'status imageChanged',
     ]);
     expect(liveHandler().queueValue[0].artUri).toBe('file:////tmp/imageWith cover.jpg');
   });
@@ -116,8 +119,13 @@ describe('artwork of the current item', () => {
     engine.emitCurrentIndex(2);
     await vi.waitFor(() => expect(log.at(-1)).toBe('status imageChanged'));
     expect(log).toEqual([
-      `send ${DEFAULT_URI}`, 'status imageLoading', 'status imageError',
-      `send ${DEFAULT_URI}`, 'status imageLoading', 'send file:////tmp/imageSecond.jpg', 'status imageChanged',
+      `send ${DEFAULT_URI}`,
+      'status imageLoading',
+      'status imageError',
+      `send ${DEFAULT_URI}`,
+      'status imageLoading',
+      'send file:////tmp/imageSecond.jpg',
+      'status imageChanged',
     ]);
     expect(cubit.state.artwork).toEqual(SECOND_COVER);
   });
@@ -151,25 +159,28 @@ describe('artwork of the current item', () => {
 });
 
 describe('re-attaching', () => {
-  it.each([AudioPlayerType.regular, AudioPlayerType.radio])('a reopened %s screen rewrites the default picture and sends it again', async (type) => {
-    const { cubit, files, log, make } = await play([WITH_COVER], type);
-    await vi.waitFor(() => expect(log).toContain(`send ${DEFAULT_URI}`));
-    if (type === AudioPlayerType.regular) await settled(cubit);
-    await cubit.close();
-    await files.writeFile('/tmp/music.png', Uint8Array.of(0));
-    log.length = 0;
-    const again = make({ type, route: type === AudioPlayerType.radio ? OTHER_ROUTE : ROUTE });
-    open.push(again);
-    await vi.waitFor(() => expect(again.state.isAttached).toBe(true));
-    expect(await files.readFile('/tmp/music.png')).toEqual(TINY_PNG);
-    expect(log[0]).toBe(`send ${DEFAULT_URI}`);
-    if (type === AudioPlayerType.regular) {
-      // It follows the current item's picture again.
-      await vi.waitFor(() => expect(again.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
-      expect(again.state.artwork).toEqual(COVER);
-      expect(log.at(-1)).toBe('send file:////tmp/imageWith cover.jpg');
-    }
-  });
+  it.each([AudioPlayerType.regular, AudioPlayerType.radio])(
+    'a reopened %s screen rewrites the default picture and sends it again',
+    async (type) => {
+      const { cubit, files, log, make } = await play([WITH_COVER], type);
+      await vi.waitFor(() => expect(log).toContain(`send ${DEFAULT_URI}`));
+      if (type === AudioPlayerType.regular) await settled(cubit);
+      await cubit.close();
+      await files.writeFile('/tmp/music.png', Uint8Array.of(0));
+      log.length = 0;
+      const again = make({ type, route: type === AudioPlayerType.radio ? OTHER_ROUTE : ROUTE });
+      open.push(again);
+      await vi.waitFor(() => expect(again.state.isAttached).toBe(true));
+      expect(await files.readFile('/tmp/music.png')).toEqual(TINY_PNG);
+      expect(log[0]).toBe(`send ${DEFAULT_URI}`);
+      if (type === AudioPlayerType.regular) {
+        // It follows the current item's picture again.
+        await vi.waitFor(() => expect(again.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
+        expect(again.state.artwork).toEqual(COVER);
+        expect(log.at(-1)).toBe('send file:////tmp/imageWith cover.jpg');
+      }
+    },
+  );
 });
 
 describe('artwork failures', () => {
@@ -180,13 +191,15 @@ describe('artwork failures', () => {
     const setup = setUpPlayer();
     const write = setup.files.writeFile.bind(setup.files);
     vi.spyOn(setup.files, 'writeFile').mockImplementation((path, bytes) =>
-      failing === 'write' && path.includes('/image') ? Promise.reject(new Error('disk full')) : write(path, bytes));
+      failing === 'write' && path.includes('/image') ? Promise.reject(new Error('disk full')) : write(path, bytes),
+    );
     const { cubit, log } = await play([WITH_COVER], AudioPlayerType.regular, setup);
     if (failing === 'send') {
       const handler = liveHandler();
       const send = handler.customAction.bind(handler);
       vi.spyOn(handler, 'customAction').mockImplementation((name, extras) =>
-        String(extras?.path).includes('/image') ? Promise.reject(new Error('refused')) : send(name, extras));
+        String(extras?.path).includes('/image') ? Promise.reject(new Error('refused')) : send(name, extras),
+      );
     }
     await settled(cubit);
     expect(cubit.state.playerStatus).toBe(ActivePlayerStatus.imageChanged);
@@ -195,7 +208,7 @@ describe('artwork failures', () => {
     expect(liveHandler().queueValue[0].artUri).toBe(DEFAULT_URI);
   });
 
-  it('a default picture that cannot be loaded is only logged: the item\'s own picture still shows', async () => {
+  it("a default picture that cannot be loaded is only logged: the item's own picture still shows", async () => {
     const setup = setUpPlayer();
     setup.assets.assets.delete(DEFAULT_ARTWORK_ASSET);
     const { cubit, log } = await play([WITH_COVER], AudioPlayerType.regular, setup);

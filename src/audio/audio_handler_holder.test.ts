@@ -5,8 +5,14 @@ import { AudioHandlerHolder } from './audio_handler_holder';
 function handler(stop: () => Promise<void> = () => Promise.resolve()) {
   const calls = { stop: 0, actions: [] as string[] };
   const h = {
-    stop: () => { calls.stop++; return stop(); },
-    customAction: (name: string) => { calls.actions.push(name); return Promise.resolve(); },
+    stop: () => {
+      calls.stop++;
+      return stop();
+    },
+    customAction: (name: string) => {
+      calls.actions.push(name);
+      return Promise.resolve();
+    },
   } as unknown as AudioHandler;
   return { h, calls };
 }
@@ -27,7 +33,12 @@ describe('AudioHandlerHolder', () => {
   it('stops the old handler exactly once and holds the new one only after the stop completed', async () => {
     const holder = new AudioHandlerHolder();
     let finishStop!: () => void;
-    const old = handler(() => new Promise<void>((ok) => { finishStop = ok; }));
+    const old = handler(
+      () =>
+        new Promise<void>((ok) => {
+          finishStop = ok;
+        }),
+    );
     const next = handler();
     await holder.replaceHandler(old.h);
     const replacing = holder.replaceHandler(next.h);

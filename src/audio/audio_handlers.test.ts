@@ -33,7 +33,13 @@ describe('buildAudioHandler', () => {
     const { engine } = setUpHandler(AudioPlayerType.radio);
     expect(engine.observedStreams).toEqual([]);
     await settle();
-    expect(engine.observedStreams.sort()).toEqual(['currentIndexStream', 'errors', 'icyMetadataStream', 'playbackEventStream', 'sequenceStateStream']);
+    expect(engine.observedStreams.sort()).toEqual([
+      'currentIndexStream',
+      'errors',
+      'icyMetadataStream',
+      'playbackEventStream',
+      'sequenceStateStream',
+    ]);
   });
 
   it('gives duration and position updates except on the radio', () => {
@@ -62,15 +68,32 @@ describe('published playback state', () => {
     const { handler, engine } = setUpHandler();
     await settle();
     engine.emitPlaybackEvent({
-      processingState: 'buffering', loopMode: 'one', shuffleModeEnabled: true, position: 1234, bufferedPosition: 5000, speed: 1.5, currentIndex: 2,
+      processingState: 'buffering',
+      loopMode: 'one',
+      shuffleModeEnabled: true,
+      position: 1234,
+      bufferedPosition: 5000,
+      speed: 1.5,
+      currentIndex: 2,
     });
     const state = handler.playbackStateValue;
     expect(state).toMatchObject({
-      processingState: 'buffering', repeatMode: 'one', shuffleMode: 'all', playing: false, updatePosition: 1234,
-      bufferedPosition: 5000, speed: 1.5, queueIndex: 2,
+      processingState: 'buffering',
+      repeatMode: 'one',
+      shuffleMode: 'all',
+      playing: false,
+      updatePosition: 1234,
+      bufferedPosition: 5000,
+      speed: 1.5,
+      queueIndex: 2,
     });
     engine.emitPlaybackEvent({ loopMode: 'all', shuffleModeEnabled: false, currentIndex: null, processingState: 'completed' });
-    expect(handler.playbackStateValue).toMatchObject({ repeatMode: 'all', shuffleMode: 'none', queueIndex: null, processingState: 'completed' });
+    expect(handler.playbackStateValue).toMatchObject({
+      repeatMode: 'all',
+      shuffleMode: 'none',
+      queueIndex: null,
+      processingState: 'completed',
+    });
   });
 });
 
@@ -161,7 +184,10 @@ describe('transport', () => {
     engine.shuffleModeEnabled = true;
     engine.shuffleIndices = [3, 0, 1, 2];
     await handler.skipToQueueItem(2);
-    expect(engine.callsOf('seek')).toEqual([[0, 2], [0, 1]]);
+    expect(engine.callsOf('seek')).toEqual([
+      [0, 2],
+      [0, 1],
+    ]);
   });
 
   it.each([
@@ -195,7 +221,10 @@ describe('transport', () => {
   });
 
   it.each([
-    ['none', 'off'], ['one', 'one'], ['all', 'all'], ['group', 'all'],
+    ['none', 'off'],
+    ['one', 'one'],
+    ['all', 'all'],
+    ['group', 'all'],
   ] as const)('repeat mode %s sets the loop mode %s', async (mode, loop) => {
     const { handler, engine } = setUpHandler();
     await handler.setRepeatMode(mode);
@@ -206,8 +235,11 @@ describe('transport', () => {
     const { handler, engine } = setUpHandler();
     await handler.setShuffleMode('all');
     await handler.setShuffleMode('none');
-    expect(engine.calls.map((c) => c.method).filter((m) => m.startsWith('s') && m !== 'setAudioSource'))
-      .toEqual(['shuffle', 'setShuffleModeEnabled', 'setShuffleModeEnabled']);
+    expect(engine.calls.map((c) => c.method).filter((m) => m.startsWith('s') && m !== 'setAudioSource')).toEqual([
+      'shuffle',
+      'setShuffleModeEnabled',
+      'setShuffleModeEnabled',
+    ]);
     expect(engine.callsOf('setShuffleModeEnabled')).toEqual([[true], [false]]);
   });
 });
@@ -225,7 +257,9 @@ describe('stop', () => {
     expect(owner.setOwner).toHaveBeenCalledWith('stopped');
     expect(order).toEqual([`owner:${before}`]);
     expect(engine.calls.slice(before)).toEqual([
-      { method: 'pause', args: [] }, { method: 'seek', args: [0] }, { method: 'stop', args: [] },
+      { method: 'pause', args: [] },
+      { method: 'seek', args: [0] },
+      { method: 'stop', args: [] },
     ]);
     expect(handler.playbackStateValue.processingState).toBe('idle');
   });

@@ -72,7 +72,7 @@ describe('startPlayback', () => {
     expect(cubit.state.queue.map((i) => i.id)).toEqual(liveHandler().queueValue.map((i) => i.id));
   });
 
-  it('shows an item removed from the handler\'s queue in place as a new list', async () => {
+  it("shows an item removed from the handler's queue in place as a new list", async () => {
     const { cubit } = await started();
     const before = cubit.state.queue;
     const last = before.length - 1;
@@ -128,9 +128,14 @@ describe('a start under way', () => {
   ])('absorbs %s: one handler, one engine, nothing left undisposed', async (_, press) => {
     const setup = setUpPlayer();
     let build!: () => void;
-    const gate = new Promise<void>((ok) => { build = ok; });
+    const gate = new Promise<void>((ok) => {
+      build = ok;
+    });
     const real = setup.buildHandler.getMockImplementation()!;
-    setup.buildHandler.mockImplementation(async (...args) => { await gate; return real(...args); });
+    setup.buildHandler.mockImplementation(async (...args) => {
+      await gate;
+      return real(...args);
+    });
     const cubit = track(setup.cubit());
     const items = mediaItems(3);
     const first = cubit.startPlayback(ROUTE, 0, items);

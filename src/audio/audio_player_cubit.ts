@@ -90,9 +90,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.artworkReader = options.artworkReader ?? new Id3ArtworkReader();
     // Reopened while its own playback goes on: follow the live handler again.
     if (owner.state.owner === ownRoute) unawaited(this.attachHandler());
-    this.hold('owner', owner.stream.subscribe((state) => {
-      this.emit(this.state.copyWith({ isAttached: state.owner === this.ownRoute }));
-    }));
+    this.hold(
+      'owner',
+      owner.stream.subscribe((state) => {
+        this.emit(this.state.copyWith({ isAttached: state.owner === this.ownRoute }));
+      }),
+    );
   }
 
   /** The live handler, once this state holder has attached or started one. */
@@ -162,11 +165,13 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.endStartWait();
       this.publishStarting();
     };
-    subscription.add(handler.playbackState.subscribe((state) => {
-      const plays = state.playing && (state.processingState === 'ready' || state.processingState === 'completed');
-      if (plays || state.processingState === 'error' || (playedBefore && !state.playing)) end();
-      if (state.playing) playedBefore = true;
-    }));
+    subscription.add(
+      handler.playbackState.subscribe((state) => {
+        const plays = state.playing && (state.processingState === 'ready' || state.processingState === 'completed');
+        if (plays || state.processingState === 'error' || (playedBefore && !state.playing)) end();
+        if (state.playing) playedBefore = true;
+      }),
+    );
     if (handler.errors) subscription.add(handler.errors.subscribe(() => end()));
     if (ended || this.isClosed) {
       subscription.unsubscribe();
@@ -186,12 +191,21 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     if (start === undefined) throw new RangeError(`No item at ${startIndex} of ${items.length}`);
     this.owner.setOwner(this.ownRoute);
     this.cancel('mediaState');
-    this.emit(this.state.copyWith({
-      currentIndex: startIndex,
-      speed: 1.0,
-      queue: items,
-      currentItem: new MediaItem({ id: start.id, title: start.title, album: start.album, artist: start.artist, duration: 0, playable: true }),
-    }));
+    this.emit(
+      this.state.copyWith({
+        currentIndex: startIndex,
+        speed: 1.0,
+        queue: items,
+        currentItem: new MediaItem({
+          id: start.id,
+          title: start.title,
+          album: start.album,
+          artist: start.artist,
+          duration: 0,
+          playable: true,
+        }),
+      }),
+    );
     await this.initAudioHandler(route, startIndex, items);
   }
 
@@ -235,10 +249,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   private showInitError(error: unknown): void {
     debugPrint(String(error));
-    this.emit(this.state.copyWith({
-      playerStatus: ActivePlayerStatus.error,
-      error: new PlayerError(INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE),
-    }));
+    this.emit(
+      this.state.copyWith({
+        playerStatus: ActivePlayerStatus.error,
+        error: new PlayerError(INIT_HANDLER_ERROR_TITLE, INIT_HANDLER_ERROR_MESSAGE),
+      }),
+    );
   }
 
   /** Shows loaded items, the first one selected; an empty list shows `whenEmpty`. */
@@ -266,19 +282,24 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const mediaState = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).pipe(
       map(([mediaItem, queue, playbackState]): PlayerMediaState => ({ mediaItem, queue, playbackState })),
     );
-    this.hold('mediaState', mediaState.subscribe(({ mediaItem, queue, playbackState }) => {
-      if (!mediaItem) return;
-      const index = queue.indexOf(mediaItem);
-      if (index < 0) return;
-      this.emit(this.state.copyWith({
-        currentItem: mediaItem,
-        selectedItem: mediaItem,
-        currentIndex: index,
-        selectedIndex: index,
-        queue: this.queueSnapshot(queue),
-        processingState: playbackState.processingState,
-      }));
-    }));
+    this.hold(
+      'mediaState',
+      mediaState.subscribe(({ mediaItem, queue, playbackState }) => {
+        if (!mediaItem) return;
+        const index = queue.indexOf(mediaItem);
+        if (index < 0) return;
+        this.emit(
+          this.state.copyWith({
+            currentItem: mediaItem,
+            selectedItem: mediaItem,
+            currentIndex: index,
+            selectedIndex: index,
+            queue: this.queueSnapshot(queue),
+            processingState: playbackState.processingState,
+          }),
+        );
+      }),
+    );
   }
 
   /**
@@ -294,33 +315,50 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   private listenPlaying(handler: PlayerHandler): void {
-    this.hold('playing', handler.playbackState.pipe(map((state) => state.playing), distinctUntilChanged()).subscribe((playing) => {
-      if (playing) this.playlistEnded = false;
-      this.emit(this.state.copyWith({ playing }));
-    }));
+    this.hold(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.playlistEnded = false;
+          this.emit(this.state.copyWith({ playing }));
+        }),
+    );
   }
 
   private async listenDurationAndPosition(handler: PlayerHandler): Promise<void> {
     if (handler.durationUpdates) {
-      this.hold('duration', handler.durationUpdates.subscribe((duration) => {
-        this.emit(this.state.copyWith({ duration: duration ?? 0 }));
-      }));
+      this.hold(
+        'duration',
+        handler.durationUpdates.subscribe((duration) => {
+          this.emit(this.state.copyWith({ duration: duration ?? 0 }));
+        }),
+      );
     }
     if (handler.positionUpdates) {
-      this.hold('position', handler.positionUpdates.subscribe((position) => {
-        if (!this.playlistEnded) this.checkPlaylistEnd(position);
-        this.emit(this.state.copyWith({ position }));
-      }));
+      this.hold(
+        'position',
+        handler.positionUpdates.subscribe((position) => {
+          if (!this.playlistEnded) this.checkPlaylistEnd(position);
+          this.emit(this.state.copyWith({ position }));
+        }),
+      );
     }
   }
 
   /** Reports each of the handler's error records; only the state holder that started the handler does. */
   private listenErrors(handler: PlayerHandler): void {
     if (!handler.errors) return;
-    this.hold('errors', handler.errors.subscribe((record) => {
-      unawaited(handler.customAction('handleError', { error: record }));
-      this.emit(this.state.copyWith({ playerStatus: ActivePlayerStatus.error, error: handler.latestError ?? record }));
-    }));
+    this.hold(
+      'errors',
+      handler.errors.subscribe((record) => {
+        unawaited(handler.customAction('handleError', { error: record }));
+        this.emit(this.state.copyWith({ playerStatus: ActivePlayerStatus.error, error: handler.latestError ?? record }));
+      }),
+    );
   }
 
   /** At the end of the last track (repeat off), rewinds to the first track, paused at normal speed. */
@@ -427,11 +465,16 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const handler = this.handler;
     if (!handler) return;
     const epoch = ++this.artworkEpoch;
-    this.hold('artwork', handler.mediaItem.pipe(
-      filter((item): item is MediaItem => item !== null),
-      distinctUntilChanged((a, b) => a.id === b.id),
-      concatMap(() => this.loadArtworkForItemIn(epoch)),
-    ).subscribe());
+    this.hold(
+      'artwork',
+      handler.mediaItem
+        .pipe(
+          filter((item): item is MediaItem => item !== null),
+          distinctUntilChanged((a, b) => a.id === b.id),
+          concatMap(() => this.loadArtworkForItemIn(epoch)),
+        )
+        .subscribe(),
+    );
   }
 
   /** The picture of the state's current item: read from a packaged track, never from the web. */

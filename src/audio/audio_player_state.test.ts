@@ -33,9 +33,20 @@ describe('AudioPlayerState', () => {
 
   it('starts with the initial values', () => {
     expect(new AudioPlayerState()).toMatchObject({
-      loopMode: 'off', tracks: [], queue: [], currentIndex: 0, selectedIndex: 0, position: 0,
-      playerStatus: ActivePlayerStatus.initial, processingState: 'idle', isAttached: false, playing: false,
-      duration: 0, error: { title: '', message: '' }, tracksStatus: TracksStatus.initial, speed: 1,
+      loopMode: 'off',
+      tracks: [],
+      queue: [],
+      currentIndex: 0,
+      selectedIndex: 0,
+      position: 0,
+      playerStatus: ActivePlayerStatus.initial,
+      processingState: 'idle',
+      isAttached: false,
+      playing: false,
+      duration: 0,
+      error: { title: '', message: '' },
+      tracksStatus: TracksStatus.initial,
+      speed: 1,
     });
   });
 });
@@ -43,7 +54,9 @@ describe('AudioPlayerState', () => {
 describe('enumerations', () => {
   it('keep their order and text form', () => {
     expect(AudioPlayerType.values.map((v) => [v.index, String(v)])).toEqual([
-      [0, 'AudioPlayerType.podcast'], [1, 'AudioPlayerType.radio'], [2, 'AudioPlayerType.regular'],
+      [0, 'AudioPlayerType.podcast'],
+      [1, 'AudioPlayerType.radio'],
+      [2, 'AudioPlayerType.regular'],
     ]);
     expect(AudioSourceType.values.map(String)).toEqual(['AudioSourceType.asset', 'AudioSourceType.network']);
     expect(TracksStatus.values.map((v) => v.name)).toEqual(['initial', 'tracksLoading', 'tracksLoaded', 'tracksEmpty', 'tracksError']);

@@ -1,5 +1,10 @@
 import {
-  ContentSourceResponse, StreamContentSource, TrackListSource, type ContentSource, type StreamLink, type TrackEntry,
+  ContentSourceResponse,
+  StreamContentSource,
+  TrackListSource,
+  type ContentSource,
+  type StreamLink,
+  type TrackEntry,
 } from '../core/activity/content_source';
 import { AudioSourceType } from '../core/activity/enums';
 import { FormatError } from '../platform/audio_engine/types';

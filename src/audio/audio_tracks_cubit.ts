@@ -21,7 +21,12 @@ export function audioTracksLoadError(error: unknown): PlayerError {
 
 /** The audio player screen's state holder: plays the configured track list. */
 export class AudioTracksCubit extends AudioPlayerCubit {
-  constructor(ownRoute: string, owner: PlaybackOwnerCubit, playerType: AudioPlayerType = AudioPlayerType.regular, options?: AudioPlayerCubitOptions) {
+  constructor(
+    ownRoute: string,
+    owner: PlaybackOwnerCubit,
+    playerType: AudioPlayerType = AudioPlayerType.regular,
+    options?: AudioPlayerCubitOptions,
+  ) {
     super(ownRoute, owner, playerType, options);
   }
 

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  ContentSourceResponse, GalleryImageList, RadioStreamLink, RadioStreamSource, TrackEntry, TrackListSource,
-  TrackMetadata, type StreamLink,
+  ContentSourceResponse,
+  GalleryImageList,
+  RadioStreamLink,
+  RadioStreamSource,
+  TrackEntry,
+  TrackListSource,
+  TrackMetadata,
+  type StreamLink,
 } from '../core/activity/content_source';
 import { AudioPlayerActivity, RadioActivity } from '../core/activity/descriptors';
 import { AudioSourceType, SearchType } from '../core/activity/enums';
@@ -25,7 +31,11 @@ afterEach(async () => {
 
 /** A stream link whose address lookup fails with the next queued failure, then answers. */
 class FlakyLink implements StreamLink {
-  constructor(readonly name: string, readonly url: string, readonly failures: unknown[] = []) {}
+  constructor(
+    readonly name: string,
+    readonly url: string,
+    readonly failures: unknown[] = [],
+  ) {}
   resolveUrl(): Promise<string> {
     const failure = this.failures.shift();
     return failure === undefined ? Promise.resolve(this.url) : Promise.reject(failure);
@@ -41,23 +51,38 @@ class FlakySource extends RadioStreamSource {
   }
 }
 
-const entry = (type: AudioSourceType, url: string, title?: string, artist?: string) => new TrackEntry(type, url, new TrackMetadata(title, artist));
+const entry = (type: AudioSourceType, url: string, title?: string, artist?: string) =>
+  new TrackEntry(type, url, new TrackMetadata(title, artist));
 
-async function itemsOf(loader: { load(): Promise<ContentSourceResponse<{ id: string; title: string; album?: string; artist?: string; playable?: boolean }>> }) {
+async function itemsOf(loader: {
+  load(): Promise<ContentSourceResponse<{ id: string; title: string; album?: string; artist?: string; playable?: boolean }>>;
+}) {
   return (await loader.load()).data.map(({ id, title, album, artist, playable }) => ({ id, title, album, artist, playable }));
 }
 
 describe('track list loader', () => {
   it.each([
-    ['network, blanks around, no title', entry(AudioSourceType.network, '  https://cdn.test/music/song one.mp3 '),
-      { id: 'https://cdn.test/music/song one.mp3', title: 'song one.mp3 ' }],
+    [
+      'network, blanks around, no title',
+      entry(AudioSourceType.network, '  https://cdn.test/music/song one.mp3 '),
+      { id: 'https://cdn.test/music/song one.mp3', title: 'song one.mp3 ' },
+    ],
     ['asset, blanks around', entry(AudioSourceType.asset, ' tracks/intro.mp3'), { id: 'asset:///tracks/intro.mp3', title: 'intro.mp3' }],
     ['asset without a slash', entry(AudioSourceType.asset, 'jingle.mp3'), { id: 'asset:///jingle.mp3', title: 'jingle.mp3' }],
-    ['configured title and artist', entry(AudioSourceType.network, 'https://cdn.test/a.mp3', 'Morning Show', 'Host'),
-      { id: 'https://cdn.test/a.mp3', title: 'Morning Show', artist: 'Host' }],
-    ['an empty configured title', entry(AudioSourceType.network, 'https://cdn.test/a.mp3', ''), { id: 'https://cdn.test/a.mp3', title: '' }],
+    [
+      'configured title and artist',
+      entry(AudioSourceType.network, 'https://cdn.test/a.mp3', 'Morning Show', 'Host'),
+      { id: 'https://cdn.test/a.mp3', title: 'Morning Show', artist: 'Host' },
+    ],
+    [
+      'an empty configured title',
+      entry(AudioSourceType.network, 'https://cdn.test/a.mp3', ''),
+      { id: 'https://cdn.test/a.mp3', title: '' },
+    ],
   ])('%s', async (_name, track, expected) => {
-    expect(await itemsOf(new TrackListLoader(new TrackListSource([track])))).toEqual([{ album: '', artist: undefined, playable: true, ...expected }]);
+    expect(await itemsOf(new TrackListLoader(new TrackListSource([track])))).toEqual([
+      { album: '', artist: undefined, playable: true, ...expected },
+    ]);
   });
 
   it('fails the whole load on an entry of an unknown type', async () => {
@@ -120,7 +145,9 @@ describe('loading the content', () => {
   it.each<Kind>(['player', 'radio'])('%s: a loaded list selects its first item, the selected index untouched', async (kind) => {
     const cubit = make(kind);
     cubit.selectTrack(3);
-    await cubit.loadContent(new RadioStreamSource([new RadioStreamLink('https://radio.test/a'), new RadioStreamLink('https://radio.test/b')]));
+    await cubit.loadContent(
+      new RadioStreamSource([new RadioStreamLink('https://radio.test/a'), new RadioStreamLink('https://radio.test/b')]),
+    );
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
     expect(cubit.state.tracks.map((t) => t.id)).toEqual(['https://radio.test/a', 'https://radio.test/b']);
     expect(cubit.state.selectedItem).toBe(cubit.state.tracks[0]);
@@ -142,9 +169,21 @@ describe('loading the content', () => {
 
   it.each([
     ['player', 'a time-out', new TimeoutException(), 'Network error', 'Failed to get audio tracks. Is the device online?.'],
-    ['player', "the platform's time-out", new DOMException('late', 'TimeoutError'), 'Network error', 'Failed to get audio tracks. Is the device online?.'],
+    [
+      'player',
+      "the platform's time-out",
+      new DOMException('late', 'TimeoutError'),
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+    ],
     ['player', 'a socket error', new SocketException(), 'Network error', 'Failed to get audio track. Is the device online?.'],
-    ['player', "fetch's failure to connect", new TypeError('Failed to fetch'), 'Network error', 'Failed to get audio track. Is the device online?.'],
+    [
+      'player',
+      "fetch's failure to connect",
+      new TypeError('Failed to fetch'),
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
     ['player', 'anything else', new Error('HTTP 500'), 'Error', 'There was an error while trying to open audio tracks.'],
     ['radio', 'a time-out', new TimeoutException(), 'Network error', 'Failed to get radio links. Is the device online?'],
     ['radio', 'a socket error', new SocketException(), 'Network error', 'Failed to get radio links. Is the device online?'],
@@ -197,7 +236,9 @@ describe('creating the state holders', () => {
   it('the audio player: its route, type regular, already loading its tracks', async () => {
     const { owner, buildHandler } = setUpPlayer();
     const descriptor = new AudioPlayerActivity({
-      ...common, routePath: ROUTE, tracks: new TrackListSource([entry(AudioSourceType.network, 'https://cdn.test/a.mp3')]),
+      ...common,
+      routePath: ROUTE,
+      tracks: new TrackListSource([entry(AudioSourceType.network, 'https://cdn.test/a.mp3')]),
     });
     const cubit = createAudioTracksCubit(descriptor, owner, APPLICATION_ID, { buildHandler });
     open.push(cubit);
@@ -210,7 +251,11 @@ describe('creating the state holders', () => {
 
   it('the radio: its route, type radio, already loading its stations', async () => {
     const { owner } = setUpPlayer();
-    const descriptor = new RadioActivity({ ...common, routePath: OTHER_ROUTE, streams: new RadioStreamSource([new RadioStreamLink('https://radio.test/a')]) });
+    const descriptor = new RadioActivity({
+      ...common,
+      routePath: OTHER_ROUTE,
+      streams: new RadioStreamSource([new RadioStreamLink('https://radio.test/a')]),
+    });
     const cubit = createRadioLinksCubit(descriptor, owner, APPLICATION_ID);
     open.push(cubit);
     expect([cubit.ownRoute, cubit.playerType.name]).toEqual([OTHER_ROUTE, 'radio']);

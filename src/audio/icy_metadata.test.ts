@@ -5,7 +5,14 @@ import { settle, setUpHandler } from './audio_handler_testing';
 import { AudioPlayerType } from './player_enums';
 import type { RadioAudioHandler } from './radio_audio_handler';
 
-const HEADERS: IcyHeaders = { bitrate: 128, genre: 'Pop', name: 'Station One', metadataInterval: 16000, url: 'https://one.test', isPublic: true };
+const HEADERS: IcyHeaders = {
+  bitrate: 128,
+  genre: 'Pop',
+  name: 'Station One',
+  metadataInterval: 16000,
+  url: 'https://one.test',
+  isPublic: true,
+};
 
 function icy(title: string | null, headers: IcyHeaders | null = HEADERS): IcyMetadata {
   return { info: { title, url: null }, headers };
@@ -16,7 +23,9 @@ async function radio(currentIndex: number | null = 1) {
   await settle();
   setup.engine.emitCurrentIndex(currentIndex);
   const published: MediaItem[] = [];
-  setup.handler.mediaItem.subscribe((item) => { if (item) published.push(item); });
+  setup.handler.mediaItem.subscribe((item) => {
+    if (item) published.push(item);
+  });
   published.length = 0;
   return { ...setup, published };
 }

@@ -15,11 +15,15 @@ export class Id3ArtworkReader {
    */
   async readPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
     const { parseBuffer } = await import('music-metadata');
-    const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg', size: bytes.length }, {
-      skipCovers: false,
-      skipPostHeaders: true,
-      duration: false,
-    });
+    const metadata = await parseBuffer(
+      bytes,
+      { mimeType: 'audio/mpeg', size: bytes.length },
+      {
+        skipCovers: false,
+        skipPostHeaders: true,
+        duration: false,
+      },
+    );
     const tagType = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
     if (tagType === undefined) throw new Error('No ID3v2 tag');
     const tags: ITag[] = metadata.native[tagType];

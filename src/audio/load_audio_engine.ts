@@ -7,19 +7,22 @@ let loading: Promise<AudioEngineKit> | null = null;
  * something is played) and registers it as the kit of every later handler.
  */
 export function loadAudioEngineKit(): Promise<AudioEngineKit> {
-  loading ??= import('../platform/audio_engine').then((engine) => {
-    const kit: AudioEngineKit = {
-      createAudioEngine: (options) => engine.createAudioEngine(options),
-      audioSource: (uri, tag) => engine.audioSource(uri, tag),
-      progressiveSource: (uri, tag) => engine.progressiveSource(uri, tag),
-      concatenatingAudioSource: (children) => engine.concatenatingAudioSource(children),
-    };
-    registerAudioEngineKit(kit);
-    return kit;
-  }, (error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('../platform/audio_engine').then(
+    (engine) => {
+      const kit: AudioEngineKit = {
+        createAudioEngine: (options) => engine.createAudioEngine(options),
+        audioSource: (uri, tag) => engine.audioSource(uri, tag),
+        progressiveSource: (uri, tag) => engine.progressiveSource(uri, tag),
+        concatenatingAudioSource: (children) => engine.concatenatingAudioSource(children),
+      };
+      registerAudioEngineKit(kit);
+      return kit;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -87,7 +87,9 @@ describe('PlaybackOwnerCubit behind the orientation route observer', () => {
     const dashboard = '/dashboard_1701887731_aaf38d162a';
     const routes = new Map([dashboard, radioRoute].map((name) => [name, () => name] as const));
     const nav = new NavigatorController({
-      routes, initialRoute: dashboard, observers: [new OrientationRouteObserver(cubit)],
+      routes,
+      initialRoute: dashboard,
+      observers: [new OrientationRouteObserver(cubit)],
     });
     void nav.pushNamed(radioRoute);
     cubit.setOwner(radioRoute);

@@ -14,8 +14,7 @@ export class PlaybackOwnerState extends defineRecord(['owner', field.optional<st
 /** Asks the platform for the allowed screen orientations. */
 export type SetPreferredOrientations = (orientations: readonly DeviceOrientation[]) => unknown;
 
-const platformOrientations: SetPreferredOrientations = (orientations) =>
-  getScreenOrientation().setPreferredOrientations(orientations);
+const platformOrientations: SetPreferredOrientations = (orientations) => getScreenOrientation().setPreferredOrientations(orientations);
 
 export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

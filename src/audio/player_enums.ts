@@ -29,8 +29,11 @@ export class ActivePlayerStatus extends EnumValue {
   /** Starting a handler failed, or the handler reported an error. */
   static readonly error = new ActivePlayerStatus('error', 4);
   static readonly values: readonly ActivePlayerStatus[] = [
-    ActivePlayerStatus.initial, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged,
-    ActivePlayerStatus.imageError, ActivePlayerStatus.error,
+    ActivePlayerStatus.initial,
+    ActivePlayerStatus.imageLoading,
+    ActivePlayerStatus.imageChanged,
+    ActivePlayerStatus.imageError,
+    ActivePlayerStatus.error,
   ];
 
   private constructor(name: string, index: number) {
@@ -48,7 +51,11 @@ export class TracksStatus extends EnumValue {
   static readonly tracksEmpty = new TracksStatus('tracksEmpty', 3);
   static readonly tracksError = new TracksStatus('tracksError', 4);
   static readonly values: readonly TracksStatus[] = [
-    TracksStatus.initial, TracksStatus.tracksLoading, TracksStatus.tracksLoaded, TracksStatus.tracksEmpty, TracksStatus.tracksError,
+    TracksStatus.initial,
+    TracksStatus.tracksLoading,
+    TracksStatus.tracksLoaded,
+    TracksStatus.tracksEmpty,
+    TracksStatus.tracksError,
   ];
 
   private constructor(name: string, index: number) {
@@ -58,4 +65,3 @@ export class TracksStatus extends EnumValue {
 
 // Track sources are configured in the activity model; the audio side uses the same values.
 export { AudioSourceType } from '../core/activity/enums';
-

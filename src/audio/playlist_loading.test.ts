@@ -27,7 +27,13 @@ describe('loading and retry', () => {
     ['4 items, start 3 and 0 fail, 1 loads', 4, 3, (i: number) => i === 3 || i === 0, [3, 0, 1], 1],
   ])('%s', async (_name, count, startIndex, fails, tries, playingAt) => {
     for (const type of [AudioPlayerType.regular, AudioPlayerType.radio]) {
-      const { handler, engine, fake } = setUpHandler(type, { count, startIndex, configure: (e) => { e.failLoad = fails; } });
+      const { handler, engine, fake } = setUpHandler(type, {
+        count,
+        startIndex,
+        configure: (e) => {
+          e.failLoad = fails;
+        },
+      });
       const errors = recordErrors(handler);
       // Play is pressed while the playlist still loads, as the screens do.
       void handler.play();
@@ -48,7 +54,11 @@ describe('loading and retry', () => {
   it('podcast has no retry and logs the failure', async () => {
     const lines: unknown[] = [];
     setDebugPrint((m) => lines.push(m));
-    const { handler, engine } = setUpHandler(AudioPlayerType.podcast, { configure: (e) => { e.failLoad = () => true; } });
+    const { handler, engine } = setUpHandler(AudioPlayerType.podcast, {
+      configure: (e) => {
+        e.failLoad = () => true;
+      },
+    });
     const errors = recordErrors(handler);
     await settle();
     expect(loadIndexes(engine.callsOf('setAudioSource'))).toEqual([0]);
@@ -70,26 +80,36 @@ describe('loading and retry', () => {
     expect(handler.latestError).toBeUndefined();
   });
 
-  it.each([AudioPlayerType.regular, AudioPlayerType.radio])('%s publishes "Player Error" for an unreadable item and keeps the empty playlist', async (type) => {
-    const items = [...mediaItems(1), new MediaItem({ id: 'http://[broken', title: 'Bad' })];
-    const { handler, engine, fake } = setUpHandler(type, { items });
-    const errors = recordErrors(handler);
-    await settle();
-    expect(engine.callsOf('setAudioSource')).toEqual([]);
-    expect(fake.playlists).toHaveLength(1);
-    expect(fake.playlist.length).toBe(0);
-    expect(errors.map((e) => [e.title, e.message])).toEqual([['Player Error', 'An error has occurred while trying to set Audios Source...']]);
-  });
+  it.each([AudioPlayerType.regular, AudioPlayerType.radio])(
+    '%s publishes "Player Error" for an unreadable item and keeps the empty playlist',
+    async (type) => {
+      const items = [...mediaItems(1), new MediaItem({ id: 'http://[broken', title: 'Bad' })];
+      const { handler, engine, fake } = setUpHandler(type, { items });
+      const errors = recordErrors(handler);
+      await settle();
+      expect(engine.callsOf('setAudioSource')).toEqual([]);
+      expect(fake.playlists).toHaveLength(1);
+      expect(fake.playlist.length).toBe(0);
+      expect(errors.map((e) => [e.title, e.message])).toEqual([
+        ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+      ]);
+    },
+  );
 
   it('podcast makes progressive sources, the others let the URI choose', () => {
-    const items = ['https://s.test/live.M3U8', 'https://s.test/a.mpd', 'https://s.test/a.mp3']
-      .map((id) => new MediaItem({ id, title: id }));
+    const items = ['https://s.test/live.M3U8', 'https://s.test/a.mpd', 'https://s.test/a.mp3'].map(
+      (id) => new MediaItem({ id, title: id }),
+    );
     const kinds = (type: AudioPlayerType) => {
       const { fake } = setUpHandler(type, { items: [...items] });
       return (fake.playlist as ConcatenatingAudioSource<MediaItem>).children.map((s) => [s.kind, s.tag?.id]);
     };
     expect(kinds(AudioPlayerType.podcast)).toEqual(items.map((i) => ['progressive', i.id]));
-    expect(kinds(AudioPlayerType.radio)).toEqual([['hls', items[0].id], ['dash', items[1].id], ['progressive', items[2].id]]);
+    expect(kinds(AudioPlayerType.radio)).toEqual([
+      ['hls', items[0].id],
+      ['dash', items[1].id],
+      ['progressive', items[2].id],
+    ]);
     expect(kinds(AudioPlayerType.regular)).toEqual(kinds(AudioPlayerType.radio));
   });
 });

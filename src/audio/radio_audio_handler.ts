@@ -4,7 +4,13 @@ import { PlatformException, type IcyHeaders, type IcyInfo, type IcyMetadata } fr
 import type { MediaItem } from '../platform/audio_service/types';
 import { debugPrint } from '../toolkit/log';
 import {
-  AppAudioHandler, type Extras, type PlaybackOwnerSetter, type PlaylistLoading, removeQueueEntry, STOPPED, unawaited,
+  AppAudioHandler,
+  type Extras,
+  type PlaybackOwnerSetter,
+  type PlaylistLoading,
+  removeQueueEntry,
+  STOPPED,
+  unawaited,
 } from './app_audio_handler';
 import type { AudioEngineKit } from './audio_engine_kit';
 import { mediaItemToAudioSource } from './audio_sources';
@@ -19,8 +25,14 @@ function icyInfoEquals(a: IcyInfo | null, b: IcyInfo | null): boolean {
 
 export function icyHeadersEquals(a: IcyHeaders | null, b: IcyHeaders | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.bitrate === b.bitrate && a.genre === b.genre && a.name === b.name &&
-    a.metadataInterval === b.metadataInterval && a.url === b.url && a.isPublic === b.isPublic;
+  return (
+    a.bitrate === b.bitrate &&
+    a.genre === b.genre &&
+    a.name === b.name &&
+    a.metadataInterval === b.metadataInterval &&
+    a.url === b.url &&
+    a.isPublic === b.isPublic
+  );
 }
 
 export function icyMetadataEquals(a: IcyMetadata | null, b: IcyMetadata | null): boolean {
@@ -52,9 +64,10 @@ export class RadioAudioHandler extends AppAudioHandler {
   /** Follows the stream's titles, each distinct value once; starts with no remembered headers. */
   protected override async listenStreamTitles(): Promise<void> {
     this.icyHeaders = null;
-    this.hold('icyMetadata', this.player.icyMetadataStream
-      .pipe(distinctUntilChanged(icyMetadataEquals))
-      .subscribe((value) => this.applyIcyTitle(value)));
+    this.hold(
+      'icyMetadata',
+      this.player.icyMetadataStream.pipe(distinctUntilChanged(icyMetadataEquals)).subscribe((value) => this.applyIcyTitle(value)),
+    );
   }
 
   /**

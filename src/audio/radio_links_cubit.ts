@@ -21,7 +21,12 @@ export function radioLinksLoadError(error: unknown): PlayerError {
 
 /** The radio screen's state holder: plays the configured stations. */
 export class RadioLinksCubit extends AudioPlayerCubit {
-  constructor(ownRoute: string, owner: PlaybackOwnerCubit, playerType: AudioPlayerType = AudioPlayerType.radio, options?: AudioPlayerCubitOptions) {
+  constructor(
+    ownRoute: string,
+    owner: PlaybackOwnerCubit,
+    playerType: AudioPlayerType = AudioPlayerType.radio,
+    options?: AudioPlayerCubitOptions,
+  ) {
     super(ownRoute, owner, playerType, options);
   }
 

@@ -1,7 +1,12 @@
 import type { Observable } from 'rxjs';
 import type { MediaItem } from '../platform/audio_service/types';
 import {
-  AppAudioHandler, type PlaybackOwnerSetter, SEEK_STEP, TRACK_ERROR_MESSAGE, TRACK_ERROR_TITLE, unawaited,
+  AppAudioHandler,
+  type PlaybackOwnerSetter,
+  SEEK_STEP,
+  TRACK_ERROR_MESSAGE,
+  TRACK_ERROR_TITLE,
+  unawaited,
 } from './app_audio_handler';
 import type { AudioEngineKit } from './audio_engine_kit';
 import { PlayerError } from './player_error';

@@ -34,7 +34,16 @@ export function ArtworkImage({ bytes, side }: ArtworkImageProps) {
   return (
     <Box
       data-artwork-card=""
-      sx={{ width: side, height: side, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1', borderRadius: `${radius}px`, overflow: 'hidden', bgcolor: 'transparent' }}
+      sx={{
+        width: side,
+        height: side,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        aspectRatio: '1',
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        bgcolor: 'transparent',
+      }}
     >
       <img
         ref={image}

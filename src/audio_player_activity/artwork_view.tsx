@@ -39,7 +39,16 @@ export const ArtworkView = memo(function ArtworkView() {
   if (!state.isAttached) return null;
   if (state.playerStatus === ActivePlayerStatus.imageLoading) {
     return (
-      <Box sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: colorToCss(theme.colorScheme.background) }}>
+      <Box
+        sx={{
+          width: 100,
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: colorToCss(theme.colorScheme.background),
+        }}
+      >
         <CircularProgress aria-label="Loading artwork" thickness={4} />
       </Box>
     );

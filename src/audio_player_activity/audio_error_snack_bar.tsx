@@ -19,7 +19,11 @@ export function showAudioErrorSnackBar(message: string, { messenger, theme }: Sn
   messenger.hideCurrentSnackBar();
   messenger.showSnackBar({
     content: (
-      <Box component="span" data-audio-error="" sx={{ ...textStyleToCss(theme.textTheme.titleMedium), color: colorToCss(theme.colorScheme.onError) }}>
+      <Box
+        component="span"
+        data-audio-error=""
+        sx={{ ...textStyleToCss(theme.textTheme.titleMedium), color: colorToCss(theme.colorScheme.onError) }}
+      >
         {message}
       </Box>
     ),

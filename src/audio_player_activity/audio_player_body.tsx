@@ -77,8 +77,20 @@ function PlayerColumn({ state, animation, descriptor }: AudioPlayerBodyProps) {
           <Glyph icon={MaterialIcons.musicNote} size={100} color={withOpacity(theme.colorScheme.onBackground, 0.54)} />
         </Box>
         {state.isAttached && (
-          <Box data-artwork-area="" sx={{ position: 'absolute', inset: 0, px: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box sx={{ width: '100%', height: width / 1.3, maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            data-artwork-area=""
+            sx={{ position: 'absolute', inset: 0, px: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Box
+              sx={{
+                width: '100%',
+                height: width / 1.3,
+                maxHeight: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <ArtworkView />
             </Box>
           </Box>

@@ -82,7 +82,8 @@ function mountScreen(descriptor: AudioPlayerActivity = threeTracks()) {
 
 const page = () => screen.getByRole('main', { name: 'Audio player page' });
 const rows = () => within(page()).getAllByRole('option', { hidden: true });
-const startIndexes = () => fake.engines.flatMap((e) => e.callsOf('setAudioSource').map((args) => (args[1] as { initialIndex: number }).initialIndex));
+const startIndexes = () =>
+  fake.engines.flatMap((e) => e.callsOf('setAudioSource').map((args) => (args[1] as { initialIndex: number }).initialIndex));
 
 async function playing() {
   await waitFor(() => expect(within(page()).getByRole('button', { name: 'Pause' })).toBeInTheDocument());
@@ -202,7 +203,16 @@ describe('AudioPlayerScreen', () => {
       show = setDescriptor;
       return <AudioPlayerScreen descriptor={descriptor} />;
     }
-    mountPages({ [ROUTE]: () => <Provider of={PlaybackOwnerCubit} value={owner}><Switcher /></Provider> }, ROUTE);
+    mountPages(
+      {
+        [ROUTE]: () => (
+          <Provider of={PlaybackOwnerCubit} value={owner}>
+            <Switcher />
+          </Provider>
+        ),
+      },
+      ROUTE,
+    );
     await waitFor(() => expect(rows()).toHaveLength(3));
     act(() => show(first.copyWith({ actions: [] })));
     expect(load).toHaveBeenCalledTimes(1);

@@ -31,7 +31,8 @@ export function CarouselGroupItemView({ group, itemView }: CarouselGroupItemView
   // box's proportion itself, so it is right from the first frame at any width.
   const width = constraints?.width;
   const height = width === undefined ? undefined : group.heightFor(width);
-  const style: CSSProperties = height === undefined ? { width: '100%', aspectRatio: `${group.heightFor(1) ** -1}` } : { width: '100%', height };
+  const style: CSSProperties =
+    height === undefined ? { width: '100%', aspectRatio: `${group.heightFor(1) ** -1}` } : { width: '100%', height };
   return (
     <div data-carousel-group="" style={style}>
       <BuildErrorBoundary>

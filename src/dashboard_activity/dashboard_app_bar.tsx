@@ -19,7 +19,6 @@ import type { AppTheme } from '../toolkit/theme';
 import { DashboardFlexibleSpace } from './dashboard_flexible_space';
 import { TOP_PADDING_EXTENT, useDashboardScroll } from './dashboard_scroll_view';
 
-
 /**
  * The dashboard header's actions, in order: Search (only when the dashboard searches),
  * the descriptor's own actions, Share, About. Share and About are always there.
@@ -64,11 +63,7 @@ function DashboardAppBar({ descriptor, theme, innerBoxIsScrolled, expandedHeight
   const context = useActionContext();
   const frame = usePageFrame();
   const { container } = useDashboardScroll();
-  const title = showsLanguageButton ? (
-    <LazyLanguageButton />
-  ) : (
-    <AppBarTitleText text={descriptor.title} />
-  );
+  const title = showsLanguageButton ? <LazyLanguageButton /> : <AppBarTitleText text={descriptor.title} />;
   return (
     <CollapsingAppBar
       title={title}

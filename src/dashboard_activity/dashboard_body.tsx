@@ -70,9 +70,7 @@ export function DashboardBody({ descriptor, theme }: DashboardBodyProps) {
   return (
     <DashboardScrollView
       headerExtent={headerExtent}
-      headerItems={(innerBoxIsScrolled) =>
-        buildDashboardHeaderItems({ descriptor, theme, innerBoxIsScrolled, expandedHeight, onSearch })
-      }
+      headerItems={(innerBoxIsScrolled) => buildDashboardHeaderItems({ descriptor, theme, innerBoxIsScrolled, expandedHeight, onSearch })}
       body={buildDashboardContent(resultsState, items)}
     />
   );

@@ -48,7 +48,10 @@ describe('DashboardPage', () => {
     const page = within(dashboard());
     expect(page.getByRole('heading', { name: 'Menu' })).toBeInTheDocument();
     expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
-    expect(page.getAllByRole('button', { name: /^(Search|Share|About)$/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Share', 'About']);
+    expect(page.getAllByRole('button', { name: /^(Search|Share|About)$/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Share',
+      'About',
+    ]);
     for (const name of ['RADIO PLAYER', 'Programación', 'EN LINEA', 'Visita nuestra Web']) {
       expect(page.getByRole('button', { name })).toBeInTheDocument();
     }

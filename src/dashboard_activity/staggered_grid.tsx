@@ -106,7 +106,15 @@ function ProportionalGrid({ axis, crossAxisCount, itemKey, itemBuilder, tiles, l
   const items = useMemo(() => tiles.map((_, i) => itemBuilder(i)), [tiles, itemBuilder]);
   const rootStyle: CSSProperties = vertical
     ? { position: 'relative', width: '100%' }
-    : { position: 'relative', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' };
+    : {
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      };
   return (
     <div data-staggered-grid={axis} style={rootStyle}>
       {layout.map((band) => {
@@ -243,9 +251,7 @@ function GridTile({ placement, cellExtent, vertical, fit, measureRef, children }
   const across = placement.crossSpan * cellExtent;
   const constraints = useMemo<TileConstraints>(
     () =>
-      vertical
-        ? { width: across, ...(fit ? {} : { height: placement.mainExtent }) }
-        : { width: placement.mainExtent, height: across },
+      vertical ? { width: across, ...(fit ? {} : { height: placement.mainExtent }) } : { width: placement.mainExtent, height: across },
     [vertical, across, fit, placement.mainExtent],
   );
   const crossStart = placement.crossIndex * cellExtent;

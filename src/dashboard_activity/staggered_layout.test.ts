@@ -32,7 +32,13 @@ describe('tile extents in the two-column grid', () => {
   });
 
   it('puts each tile into the lowest run of columns wide enough for it', () => {
-    const tiles = [StaggeredTile.count(1, 2), StaggeredTile.count(1, 1), StaggeredTile.count(1, 1), StaggeredTile.count(2, 1), StaggeredTile.count(1, 1)];
+    const tiles = [
+      StaggeredTile.count(1, 2),
+      StaggeredTile.count(1, 1),
+      StaggeredTile.count(1, 1),
+      StaggeredTile.count(2, 1),
+      StaggeredTile.count(1, 1),
+    ];
     const layout = layoutStaggeredTiles(tiles, 2, 200);
     expect(layout.placements.map((p) => [p.crossIndex, p.mainOffset])).toEqual([
       [0, 0], // tall tile on the left

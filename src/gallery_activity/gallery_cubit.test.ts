@@ -81,7 +81,13 @@ describe('GalleryCubit loading', () => {
 
   it.each([
     ['a socket error', new SocketException('connection refused'), GalleryTexts.networkErrorTitle, GalleryTexts.networkErrorMessage, false],
-    ['fetch failing to reach the host', new TypeError('Failed to fetch'), GalleryTexts.networkErrorTitle, GalleryTexts.networkErrorMessage, false],
+    [
+      'fetch failing to reach the host',
+      new TypeError('Failed to fetch'),
+      GalleryTexts.networkErrorTitle,
+      GalleryTexts.networkErrorMessage,
+      false,
+    ],
     ['a time-out', new DOMException('timed out', 'TimeoutError'), GalleryTexts.networkErrorTitle, GalleryTexts.networkErrorMessage, false],
     ['any other error', new Error('HTTP 500'), 'Error', 'There was an error while trying to display pictures.', true],
   ])('turns %s into the error view', async (_case, error, title, message, logged) => {

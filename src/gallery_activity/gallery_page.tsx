@@ -41,9 +41,7 @@ const currentScreenSize = () => {
  */
 export function GalleryPage({ descriptor }: ActivityPageProps<GalleryActivity>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [cubit] = useState(
-    () => new GalleryCubit(new ConfiguredGalleryRepository(descriptor.images), { columns: descriptor.columns }),
-  );
+  const [cubit] = useState(() => new GalleryCubit(new ConfiguredGalleryRepository(descriptor.images), { columns: descriptor.columns }));
   const { width, height } = useScreenMetrics();
 
   useEffect(() => () => void cubit.close(), [cubit]);

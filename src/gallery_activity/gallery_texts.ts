@@ -3,8 +3,7 @@ export const GalleryTexts = {
   noPicturesTitle: 'No pictures found',
   noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',
   networkErrorTitle: 'Network error',
-  networkErrorMessage:
-    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  networkErrorMessage: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   errorTitle: 'Error',
   errorMessage: 'There was an error while trying to display pictures.',
   connectionRestored: 'Network connection restored',

@@ -21,7 +21,12 @@ export function showRadioErrorSnackBar(message: string, { messenger, theme }: Ra
       <Box
         component="span"
         data-radio-error=""
-        sx={{ ...textStyleToCss(theme.textTheme.titleMedium), color: colorToCss(theme.colorScheme.onError), display: 'block', overflow: 'hidden' }}
+        sx={{
+          ...textStyleToCss(theme.textTheme.titleMedium),
+          color: colorToCss(theme.colorScheme.onError),
+          display: 'block',
+          overflow: 'hidden',
+        }}
       >
         {message}
       </Box>

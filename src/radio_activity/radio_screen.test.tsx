@@ -117,7 +117,11 @@ describe('RadioScreen', () => {
     mountRadio();
     await within(page()).findByRole('button', { name: 'Play' });
     const row = page().querySelector('[data-player-controls]')!;
-    expect(within(row as HTMLElement).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Previous', 'Play', 'Next', 'Playlist']);
+    expect(
+      within(row as HTMLElement)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Previous', 'Play', 'Next', 'Playlist']);
     expect(row.firstElementChild).toHaveAttribute('data-controls-gap');
     expect(within(page()).queryByRole('button', { name: 'Repeat' })).toBeNull();
     expect(within(page()).queryByRole('button', { name: 'Change playback speed' })).toBeNull();

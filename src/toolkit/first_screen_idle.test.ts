@@ -3,7 +3,9 @@ import { FIRST_SCREEN_IDLE_MARK, firstScreenShown, whenFirstScreenIdle } from '.
 
 it('waits for the first screen to be shown, then for an idle moment after the page has loaded, and marks it', async () => {
   let idle = false;
-  void whenFirstScreenIdle().then(() => { idle = true; });
+  void whenFirstScreenIdle().then(() => {
+    idle = true;
+  });
   await new Promise((r) => setTimeout(r, 50));
   expect(idle).toBe(false);
   expect(performance.getEntriesByName(FIRST_SCREEN_IDLE_MARK)).toHaveLength(0);

@@ -10,25 +10,37 @@ function Counter({ label }: { label: string }) {
 }
 
 /** A view whose code arrives when the test says so. */
-function deferredView(make: (importer: () => Promise<{ Counter: typeof Counter }>, name: 'Counter') => LazyView<{ label: string }> = lazyView) {
+function deferredView(
+  make: (importer: () => Promise<{ Counter: typeof Counter }>, name: 'Counter') => LazyView<{ label: string }> = lazyView,
+) {
   let arrive!: () => void;
-  const importer = vi.fn(() => new Promise<{ Counter: typeof Counter }>((ok) => { arrive = () => ok({ Counter }); }));
+  const importer = vi.fn(
+    () =>
+      new Promise<{ Counter: typeof Counter }>((ok) => {
+        arrive = () => ok({ Counter });
+      }),
+  );
   // Made inside the test: the unit-test setup loads every view defined before it runs.
   const View = make(importer, 'Counter');
   return {
     View,
     importer,
-    arrive: () => act(async () => {
-      arrive();
-      await View.load();
-    }),
+    arrive: () =>
+      act(async () => {
+        arrive();
+        await View.load();
+      }),
   };
 }
 
 describe('lazyView', () => {
   it('renders nothing until its code arrives, then the component with its props', async () => {
     const { View, importer, arrive } = deferredView();
-    const { container } = render(<div data-testid="host"><View label="Count" /></div>);
+    const { container } = render(
+      <div data-testid="host">
+        <View label="Count" />
+      </div>,
+    );
     expect(screen.getByTestId('host')).toBeEmptyDOMElement();
     await arrive();
     expect(screen.getByRole('button', { name: 'Count 0' })).toBeInTheDocument();
@@ -97,7 +109,12 @@ function flakyView(failing: number, options?: Parameters<typeof lazyView<{ Count
 describe('a view whose code could not be fetched', () => {
   it('shows the failure in its place, keeps its surroundings, and loads on "Try again"', async () => {
     const { View, importer } = flakyView(2);
-    render(<main><h1>Page</h1><View label="Count" /></main>);
+    render(
+      <main>
+        <h1>Page</h1>
+        <View label="Count" />
+      </main>,
+    );
     expect(await screen.findByRole('alert')).toHaveTextContent('could not be loaded');
     expect(screen.getByRole('heading', { name: 'Page' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -117,7 +134,9 @@ describe('a view whose code could not be fetched', () => {
   });
 
   it('shows the failure a view chooses, with its props and the count of failed tries', async () => {
-    const { View } = flakyView(1, { failure: ({ label }, { failures, retry }) => <button onClick={retry}>{`${label} failed ${failures}`}</button> });
+    const { View } = flakyView(1, {
+      failure: ({ label }, { failures, retry }) => <button onClick={retry}>{`${label} failed ${failures}`}</button>,
+    });
     render(<View label="Menu" />);
     await userEvent.click(await screen.findByRole('button', { name: 'Menu failed 1' }));
     expect(await screen.findByRole('button', { name: 'Menu 0' })).toBeInTheDocument();
@@ -127,7 +146,9 @@ describe('a view whose code could not be fetched', () => {
     const Part = lazyPart(() => Promise.reject<{ Counter: typeof Counter }>(new TypeError('Failed to fetch')), 'Counter');
     render(
       <LoadBoundary failure={({ failures }) => <p>{`part failed ${failures}`}</p>}>
-        <Suspense fallback={null}><Part label="x" /></Suspense>
+        <Suspense fallback={null}>
+          <Part label="x" />
+        </Suspense>
       </LoadBoundary>,
     );
     expect(await screen.findByText('part failed 1')).toBeInTheDocument();
@@ -136,7 +157,13 @@ describe('a view whose code could not be fetched', () => {
       throw new Error('a bug, not a download');
     }
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<LoadBoundary failure={() => <p>failed</p>}><Broken /></LoadBoundary>)).toThrow('a bug, not a download');
+    expect(() =>
+      render(
+        <LoadBoundary failure={() => <p>failed</p>}>
+          <Broken />
+        </LoadBoundary>,
+      ),
+    ).toThrow('a bug, not a download');
     spy.mockRestore();
   });
 });

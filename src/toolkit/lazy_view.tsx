@@ -87,7 +87,9 @@ function lazyComponent<P extends object>(
   const attempt = (): Promise<ComponentType<P>> =>
     retryUrl === undefined
       ? importer().then((module) => module[name] as ComponentType<P>)
-      : (import(/* @vite-ignore */ `${retryUrl}?retry=${failures}`) as Promise<Record<string, unknown>>).then((module) => module[name] as ComponentType<P>);
+      : (import(/* @vite-ignore */ `${retryUrl}?retry=${failures}`) as Promise<Record<string, unknown>>).then(
+          (module) => module[name] as ComponentType<P>,
+        );
 
   // React keeps a lazy component's failure for good: after a failure the next try (a
   // retry, or a use once the failure was shown) gets a new one.
@@ -156,7 +158,9 @@ export function lazyView<M, K extends keyof M & string>(
 export function lazyPart<M, K extends keyof M & string>(
   importer: () => Promise<M>,
   name: K,
-  { listed = true }: { /** false: `loadLazyViews` leaves it out (whole pages, which tests load as users do). */ readonly listed?: boolean } = {},
+  {
+    listed = true,
+  }: { /** false: `loadLazyViews` leaves it out (whole pages, which tests load as users do). */ readonly listed?: boolean } = {},
 ): LazyView<PropsOf<M[K]>> {
   return lazyComponent<PropsOf<M[K]>>(importer as () => Promise<Record<string, unknown>>, name, null, listed);
 }

@@ -74,9 +74,7 @@ export function LoadFailure({ message = LOAD_FAILURE_MESSAGE, onRetry, retryAfte
     </div>
   );
   if (placement === 'inline') {
-    return (
-      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
-    );
+    return <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
   }
   return (
     <div

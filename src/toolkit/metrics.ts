@@ -75,9 +75,15 @@ function measure(): ScreenMetrics {
 }
 
 function same(a: ScreenMetrics, b: ScreenMetrics): boolean {
-  return a.width === b.width && a.height === b.height && a.devicePixelRatio === b.devicePixelRatio &&
-    a.padding.top === b.padding.top && a.padding.bottom === b.padding.bottom &&
-    a.padding.left === b.padding.left && a.padding.right === b.padding.right;
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.devicePixelRatio === b.devicePixelRatio &&
+    a.padding.top === b.padding.top &&
+    a.padding.bottom === b.padding.bottom &&
+    a.padding.left === b.padding.left &&
+    a.padding.right === b.padding.right
+  );
 }
 
 let snapshot: ScreenMetrics | null = null;

@@ -12,8 +12,7 @@ interface Anchor {
 
 /** Waiting for the delay to pass over a control, or shown below it. */
 type Phase =
-  | { readonly kind: 'waiting'; readonly element: HTMLElement; readonly delay: number }
-  | { readonly kind: 'shown'; readonly anchor: Anchor };
+  { readonly kind: 'waiting'; readonly element: HTMLElement; readonly delay: number } | { readonly kind: 'shown'; readonly anchor: Anchor };
 
 /**
  * A text tooltip for a control: shown after a long press (phones) or a hover, below the

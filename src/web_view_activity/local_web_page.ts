@@ -29,12 +29,7 @@ export function staysInLocalAssets(key: string): boolean {
  * in the app's assets first; when it is missing (or its key leaves the assets folder) the
  * new page shows the error page instead. Nothing is pushed once the asking page has gone.
  */
-export async function openLocalWebPage(
-  page: WebViewPageContext,
-  route: string,
-  path: string,
-  descriptor: WebViewActivity,
-): Promise<void> {
+export async function openLocalWebPage(page: WebViewPageContext, route: string, path: string, descriptor: WebViewActivity): Promise<void> {
   const key = localPageAssetKey(route, path);
   try {
     if (!staysInLocalAssets(key)) throw new Error(`Not a packaged page: ${key}`);

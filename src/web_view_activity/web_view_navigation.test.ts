@@ -73,15 +73,26 @@ describe('handleWebViewNavigation', () => {
     ['a packaged page of the website', `vostrelv3://${WEBSITE}/about.html`, 'cancel', [`page:${ABOUT_PAGE_KEY}`], []],
     ['a missing page of the website', `vostrelv3://${WEBSITE}/missing.html`, 'cancel', [`page:${ERROR_PAGE_ASSET}`], []],
     ['a page path leaving the assets folder', `vostrelv3://${WEBSITE}/../../index.html`, 'cancel', [`page:${ERROR_PAGE_ASSET}`], []],
-    ['an encoded path leaving the assets folder', `vostrelv3://${WEBSITE}/%2e%2e/%2E%2E/index.html`, 'cancel', [`page:${ERROR_PAGE_ASSET}`], []],
+    [
+      'an encoded path leaving the assets folder',
+      `vostrelv3://${WEBSITE}/%2e%2e/%2E%2E/index.html`,
+      'cancel',
+      [`page:${ERROR_PAGE_ASSET}`],
+      [],
+    ],
     ['an unknown route', 'vostrelv3://nosuchpage_0000000000_0000000000', 'cancel', [], []],
     ['a "sms:" link', 'sms:+15550100200', 'cancel', [], ['sms:+15550100200']],
     ['a "mailto:" link', 'mailto:studio@example.com', 'cancel', [], ['mailto:studio@example.com']],
     ['a "market://" link', 'market://details?id=com.example.app', 'cancel', [], ['market://details?id=com.example.app']],
     ['a "tel:" link', 'tel:+15550100200', 'cancel', [], ['tel:+15550100200']],
     ['a "Tel:" link (prefixes are case-sensitive)', 'Tel:+15550100200', 'allow', [], []],
-    ['an "intent://" link, rewritten to https', 'intent://scan/?x=intent://y#Intent;scheme=zxing;end', 'cancel', [],
-      ['https://scan/?x=intent://y#Intent;scheme=zxing;end']],
+    [
+      'an "intent://" link, rewritten to https',
+      'intent://scan/?x=intent://y#Intent;scheme=zxing;end',
+      'cancel',
+      [],
+      ['https://scan/?x=intent://y#Intent;scheme=zxing;end'],
+    ],
   ] as const)('%s', async (_name, url, decision, routes, launched) => {
     const result = await decide(url);
     expect(result).toEqual({ decision, pushed: routes, launched });
@@ -101,7 +112,12 @@ describe('handleWebViewNavigation', () => {
   });
 
   it('logs a failure to read the configuration and lets the view load the link', async () => {
-    page = { ...page, readAppConfig: () => { throw new Error('no AppConfig above this page'); } };
+    page = {
+      ...page,
+      readAppConfig: () => {
+        throw new Error('no AppConfig above this page');
+      },
+    };
     expect(await decide(`vostrelv3://${RADIO}`)).toEqual({ decision: 'allow', pushed: [], launched: [] });
     expect(developerLogEntries().map((e) => e.message)).toEqual(['Error: no AppConfig above this page']);
   });

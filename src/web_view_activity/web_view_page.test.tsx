@@ -99,7 +99,7 @@ describe('WebViewPage', () => {
     expect(view.controller.loads).toEqual([]);
   });
 
-  it('answers the view\'s URL-loading questions with the page\'s rules', async () => {
+  it("answers the view's URL-loading questions with the page's rules", async () => {
     const { view, nav } = mountWebsite();
     expect(await view.props.shouldOverrideUrlLoading?.('tel:+15550100200', true)).toBe('cancel');
     expect(await view.props.shouldOverrideUrlLoading?.('https://example.com/', true)).toBe('allow');
@@ -111,7 +111,7 @@ describe('WebViewPage', () => {
     expect(nav.routes.map((r) => r.settings.name)).toEqual([ConfiguredRoutes.dashboard, ConfiguredRoutes.website, ConfiguredRoutes.radio]);
   });
 
-  it('walks back through the view\'s history before closing the page', async () => {
+  it("walks back through the view's history before closing the page", async () => {
     const { view, nav, website } = mountWebsite();
     await act(() => view.controller.loadUrl(`${website.url}#second`));
     await act(async () => {
@@ -143,10 +143,22 @@ describe('appBarActionsColor', () => {
   const dark = buildTheme({ colorScheme: darkColorScheme({ onPrimary: 0xff000003, onSurface: 0xff000004 }) });
   const withBar = (theme: AppTheme, appBarTheme: AppTheme['appBarTheme']): AppTheme => ({ ...theme, appBarTheme });
   const descriptor = (activityTheme?: AppTheme) =>
-    new WebViewActivity({ routePath: '/website_1_0000000000', icon: GeneratedConfig.webViewActivity.icon, title: 'W', searchType: GeneratedConfig.webViewActivity.searchType, navigationStyle: 'backButton', url: 'https://example.com/', activityTheme });
+    new WebViewActivity({
+      routePath: '/website_1_0000000000',
+      icon: GeneratedConfig.webViewActivity.icon,
+      title: 'W',
+      searchType: GeneratedConfig.webViewActivity.searchType,
+      navigationStyle: 'backButton',
+      url: 'https://example.com/',
+      activityTheme,
+    });
 
   it.each([
-    ['the action-icon colour first', withBar(light, { actionsIconTheme: { color: 0xff0000aa }, iconTheme: { color: 0xff0000bb } }), 0xff0000aa],
+    [
+      'the action-icon colour first',
+      withBar(light, { actionsIconTheme: { color: 0xff0000aa }, iconTheme: { color: 0xff0000bb } }),
+      0xff0000aa,
+    ],
     ['else the icon colour', withBar(light, { iconTheme: { color: 0xff0000bb } }), 0xff0000bb],
     ['else on-primary for a light scheme', withBar(light, {}), 0xff000001],
     ['else on-surface for a dark scheme', withBar(dark, {}), 0xff000004],

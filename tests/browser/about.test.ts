@@ -27,7 +27,14 @@ describe('the about page', () => {
     for (const text of ['VERSION 2.70.13 / 1.0.0', 'Sonavent Tarvissa', 'Marta Ilvane', 'Support']) {
       await expect.poll(() => main.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
-    await expect.poll(() => main.getByRole('button', { name: "Maker's website" }).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        main
+          .getByRole('button', { name: "Maker's website" })
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     const box = await layout(page);
     // The spare height goes 1 : 3 : 1 to the three flexible spaces; nothing scrolls.
     const [first, middle, last] = box.flex as [number, number, number];
@@ -56,7 +63,9 @@ describe('the about page', () => {
     expect(before.thumb!.top).toBeCloseTo(before.area.top, 0);
     await screenshot(page, 'about-short');
 
-    await about(page).locator('[data-scroll-area]').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    await about(page)
+      .locator('[data-scroll-area]')
+      .evaluate((area) => area.scrollTo(0, area.scrollHeight));
     await expect.poll(async () => (await layout(page)).thumb?.bottom).toBeCloseTo(before.area.bottom, 0);
     const after = await layout(page);
     expect(after.support.bottom).toBeLessThanOrEqual(after.area.bottom);
@@ -66,7 +75,10 @@ describe('the about page', () => {
   it('opens the maker\'s site outside the app from "Support" and from the logo', async () => {
     const { page, context, origin } = await startApp();
     await openAbout(page);
-    for (const control of [about(page).getByText('Support', { exact: true }), about(page).getByRole('button', { name: "Maker's website" })]) {
+    for (const control of [
+      about(page).getByText('Support', { exact: true }),
+      about(page).getByRole('button', { name: "Maker's website" }),
+    ]) {
       const [opened] = await Promise.all([context.waitForEvent('page'), control.click()]);
       await expect.poll(() => opened.url()).toBe(`${origin}/demo/site/maker.html`);
       await opened.close();

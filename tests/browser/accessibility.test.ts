@@ -31,7 +31,22 @@ interface Finding {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const findings = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string; failureSummary?: string; impact?: string | null }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            context: Document,
+            options: object,
+          ) => Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              nodes: { target: unknown[]; html: string; failureSummary?: string; impact?: string | null }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations.flatMap((v) =>
       v.nodes.map((n) => ({
@@ -96,7 +111,9 @@ describe('every main screen passes axe-core without serious or critical findings
     await field.press('Enter');
     await gallery.getByText('RADIO PLAYER').first().waitFor();
     // The field bar has grown to its full width.
-    await expect.poll(() => gallery.locator('[data-search-reveal="open"]').evaluate((el: HTMLElement) => el.style.width), { timeout: 5_000 }).toBe('100%');
+    await expect
+      .poll(() => gallery.locator('[data-search-reveal="open"]').evaluate((el: HTMLElement) => el.style.width), { timeout: 5_000 })
+      .toBe('100%');
     await animationsDone(page);
     await expectAccessible(page, 'search');
     await page.goBack();
@@ -121,4 +138,3 @@ describe('every main screen passes axe-core without serious or critical findings
     await expectAccessible(page, 'about');
   });
 });
-

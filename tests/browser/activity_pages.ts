@@ -20,7 +20,14 @@ export interface StartedApp extends PhonePage {
 }
 
 /** A fresh phone page of the production build on its dashboard, licence accepted (by default from the shared server). */
-export async function startApp(opts: { viewport?: { width: number; height: number }; beforeStart?: (page: Page) => Promise<unknown>; origin?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<StartedApp> {
+export async function startApp(
+  opts: {
+    viewport?: { width: number; height: number };
+    beforeStart?: (page: Page) => Promise<unknown>;
+    origin?: string;
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
+): Promise<StartedApp> {
   const opened = await phonePage({ viewport: opts.viewport, serviceWorkers: opts.serviceWorkers });
   await opts.beforeStart?.(opened.page);
   const origin = opts.origin ?? appUrl();

@@ -44,7 +44,12 @@ async function sessionArtworkSha(page: Page): Promise<string | null> {
 
 describe('artwork', () => {
   it.each<[string, ArtworkTrack, string, () => string]>([
-    ['a packaged track with a picture shows that picture', { kind: 'asset', location: COVERED_TRACK, title: 'Cover' }, 'imageChanged', () => coverSha],
+    [
+      'a packaged track with a picture shows that picture',
+      { kind: 'asset', location: COVERED_TRACK, title: 'Cover' },
+      'imageChanged',
+      () => coverSha,
+    ],
     [
       'the same file online keeps the default picture',
       { kind: 'network', location: `/${COVERED_TRACK}`, title: 'Online' },
@@ -62,13 +67,19 @@ describe('artwork', () => {
 
     await expect.poll(() => page.evaluate(() => window.playerStatuses.at(-1)), { timeout: 15_000 }).toBe(finalStatus);
     await expect.poll(() => sessionArtworkSha(page), { timeout: 10_000 }).toBe(expectedSha());
-    const meta = await page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, src: navigator.mediaSession.metadata?.artwork[0]?.src }));
+    const meta = await page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title,
+      src: navigator.mediaSession.metadata?.artwork[0]?.src,
+    }));
     expect(meta.title).toBe(track.title);
     expect(meta.src).toMatch(/^blob:/);
     if (finalStatus === 'imageChanged') {
       // Read on the worker, after the default picture had been sent for the new item.
       // (The web engine cannot play a packaged track itself: the player tells that as its error status, apart from the pictures.)
-      expect((await page.evaluate(() => window.playerStatuses)).filter((s) => s.startsWith('image'))).toEqual(['imageLoading', 'imageChanged']);
+      expect((await page.evaluate(() => window.playerStatuses)).filter((s) => s.startsWith('image'))).toEqual([
+        'imageLoading',
+        'imageChanged',
+      ]);
       expect(workers.some((url) => /embedded_artwork\.worker/.test(url))).toBe(true);
       expect(await page.evaluate(() => window.artworkLength())).toBeGreaterThan(0);
     } else {

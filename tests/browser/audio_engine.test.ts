@@ -40,10 +40,14 @@ async function enginePage(): Promise<{ page: Page; scripts: string[] }> {
   const page = await context.newPage();
   const scripts: string[] = [];
   const log: string[] = [];
-  page.on('request', (r) => { if (r.url().endsWith('.js')) scripts.push(r.url().replace(/^.*\/assets\//, '')); });
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r.url().replace(/^.*\/assets\//, ''));
+  });
   page.on('console', (m) => log.push(m.text()));
   page.on('pageerror', (e) => log.push(`page error: ${e.message}`));
-  onTestFailed(() => { console.error(`engine page log:\n${log.join('\n')}`); });
+  onTestFailed(() => {
+    console.error(`engine page log:\n${log.join('\n')}`);
+  });
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => window.engineReady);
   return { page, scripts };
@@ -58,7 +62,13 @@ describe('audio engine libraries', () => {
     const statically = new Set<string>([entry.fileName]);
     for (let grew = true; grew;) {
       grew = false;
-      for (const c of chunks) if (statically.has(c.fileName)) for (const i of c.imports) if (!statically.has(i)) { statically.add(i); grew = true; }
+      for (const c of chunks)
+        if (statically.has(c.fileName))
+          for (const i of c.imports)
+            if (!statically.has(i)) {
+              statically.add(i);
+              grew = true;
+            }
     }
     for (const library of Object.values(LIBRARIES)) {
       const chunk = chunkOf(library);
@@ -99,13 +109,22 @@ describe('audio engine: tracks', () => {
       const engine = audio.createAudioEngine<string>();
       const events = record(engine, 'playbackEventStream') as Engine.PlaybackEvent[];
       const durations = record(engine, 'durationStream');
-      const playlist = audio.concatenatingAudioSource(['track1', 'track2', 'track3'].map((t) => audio.audioSource(`/demo/tracks/${t}.mp3`, t)));
+      const playlist = audio.concatenatingAudioSource(
+        ['track1', 'track2', 'track3'].map((t) => audio.audioSource(`/demo/tracks/${t}.mp3`, t)),
+      );
       const duration = await engine.setAudioSource(playlist, { initialIndex: 0, initialPosition: 22_000 });
       const startedAt = engine.position;
       void engine.play();
-      await until(() => engine.currentIndex === 1 && engine.processingState === 'ready' && engine.position > 300, 'the second item to play');
+      await until(
+        () => engine.currentIndex === 1 && engine.processingState === 'ready' && engine.position > 300,
+        'the second item to play',
+      );
       const result = {
-        duration, startedAt, index: engine.currentIndex, playing: engine.playing, durations: [...durations],
+        duration,
+        startedAt,
+        index: engine.currentIndex,
+        playing: engine.playing,
+        durations: [...durations],
         tags: engine.sequenceState!.effectiveSequence.map((s) => s.tag),
         loadingSecond: events.some((e) => e.processingState === 'loading' && e.currentIndex === 1),
       };
@@ -187,7 +206,9 @@ describe('audio engine: tracks', () => {
       const { audio, record } = window;
       const engine = audio.createAudioEngine();
       const positions = record(engine, 'positionStream') as number[];
-      await engine.setAudioSource(audio.concatenatingAudioSource(['track1', 'track2', 'track3'].map((t) => audio.audioSource(`/demo/tracks/${t}.mp3`))));
+      await engine.setAudioSource(
+        audio.concatenatingAudioSource(['track1', 'track2', 'track3'].map((t) => audio.audioSource(`/demo/tracks/${t}.mp3`))),
+      );
       await engine.seek(10_000);
       const within = { position: engine.position, ticked: positions.at(-1) };
       await engine.seek(5_000, 2);
@@ -210,7 +231,13 @@ describe('audio engine: tracks', () => {
       const shuffledNext = engine.currentIndex;
       await engine.dispose();
       return {
-        within, across, wrappedNext, wrappedPrevious, loopOne, order, shuffledNext,
+        within,
+        across,
+        wrappedNext,
+        wrappedPrevious,
+        loopOne,
+        order,
+        shuffledNext,
         effective: state.effectiveSequence.map((s) => state.sequence.indexOf(s)),
       };
     });
@@ -260,7 +287,14 @@ describe('audio engine: radio streams', () => {
       await next.dispose();
       return { duration, afterLoad, titles: shown().slice(0, 2), last: icy.filter((m) => m?.info?.title).at(-1), playing, resumed };
     }, titles);
-    const headers = { bitrate: 128, genre: 'Electronic', name: 'Demo Station Radio', metadataInterval: 16000, url: `${server.url}/demo/site/`, isPublic: true };
+    const headers = {
+      bitrate: 128,
+      genre: 'Electronic',
+      name: 'Demo Station Radio',
+      metadataInterval: 16000,
+      url: `${server.url}/demo/site/`,
+      isPublic: true,
+    };
     expect(r.duration).toBeNull();
     expect(r.afterLoad).toEqual({ info: null, headers });
     expect(r.titles).toEqual(titles);
@@ -324,7 +358,12 @@ describe('audio engine: failures', () => {
       const engine = audio.createAudioEngine({ loadTimeoutMs: 10_000 });
       const outcome = await engine.setAudioSource(audio.concatenatingAudioSource([audio.audioSource(uri)])).then(
         (d) => ({ resolved: d }),
-        (e: Engine.PlatformException) => ({ name: e.name, code: e.code, message: e.message, isPlatform: e instanceof audio.PlatformException }),
+        (e: Engine.PlatformException) => ({
+          name: e.name,
+          code: e.code,
+          message: e.message,
+          isPlatform: e instanceof audio.PlatformException,
+        }),
       );
       const state = engine.processingState;
       await engine.dispose();
@@ -342,7 +381,10 @@ describe('audio engine: failures', () => {
       const { audio, record, until } = window;
       const engine = audio.createAudioEngine();
       const errors = record(engine, 'errors') as { name: string; code: string; message: string }[];
-      const playlist = audio.concatenatingAudioSource([audio.audioSource('/demo/tracks/track1.mp3'), audio.audioSource('/demo/radio/offline.mp3')]);
+      const playlist = audio.concatenatingAudioSource([
+        audio.audioSource('/demo/tracks/track1.mp3'),
+        audio.audioSource('/demo/radio/offline.mp3'),
+      ]);
       await engine.setAudioSource(playlist, { initialPosition: 23_000 });
       const played = engine.play();
       await until(() => errors.length > 0, 'the playback error');
@@ -362,15 +404,38 @@ describe('audio engine: failures', () => {
       const { audio } = window;
       const engine = audio.createAudioEngine();
       const list = (t: string) => audio.concatenatingAudioSource([audio.audioSource(`/demo/tracks/${t}.mp3`)]);
-      const first = engine.setAudioSource(list('track1')).then(() => 'resolved', (e: Engine.PlatformException) => e.code);
+      const first = engine.setAudioSource(list('track1')).then(
+        () => 'resolved',
+        (e: Engine.PlatformException) => e.code,
+      );
       const second = await engine.setAudioSource(list('track2'));
       const completed: string[] = [];
       engine.playbackEventStream.subscribe({ complete: () => completed.push('events') });
       await engine.dispose();
-      const afterDispose = await Promise.all([engine.play(), engine.seek(1000), engine.stop(), engine.dispose(), engine.setAudioSource(list('track3'))]);
-      return { first: await first, second: Math.round(second! / 1000), completed, afterDispose, state: engine.processingState, playing: engine.playing };
+      const afterDispose = await Promise.all([
+        engine.play(),
+        engine.seek(1000),
+        engine.stop(),
+        engine.dispose(),
+        engine.setAudioSource(list('track3')),
+      ]);
+      return {
+        first: await first,
+        second: Math.round(second! / 1000),
+        completed,
+        afterDispose,
+        state: engine.processingState,
+        playing: engine.playing,
+      };
     });
-    expect(r).toEqual({ first: 'abort', second: 30, completed: ['events'], afterDispose: [undefined, undefined, undefined, undefined, null], state: 'idle', playing: false });
+    expect(r).toEqual({
+      first: 'abort',
+      second: 30,
+      completed: ['events'],
+      afterDispose: [undefined, undefined, undefined, undefined, null],
+      state: 'idle',
+      playing: false,
+    });
     await page.context().close();
   });
 });

@@ -17,7 +17,6 @@ const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 /** Temporary build folders, removed after the file's tests. */
 const buildDirs: string[] = [];
 
-
 interface MediaSnapshot {
   readonly paused: boolean;
   readonly time: number;
@@ -38,15 +37,21 @@ function media(page: Page): Promise<MediaSnapshot | null> {
 async function audible(page: Page): Promise<MediaSnapshot> {
   const first = await media(page);
   let now: MediaSnapshot | null = first;
-  await expect.poll(async () => {
-    now = await media(page);
-    return !!now && !now.paused && now.time > (first?.time ?? 0) + 0.2;
-  }, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        now = await media(page);
+        return !!now && !now.paused && now.time > (first?.time ?? 0) + 0.2;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   return now!;
 }
 
 const playerPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
+const dashboard = (page: Page) =>
+  page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
 const control = (page: Page, name: string) => playerPage(page).getByRole('button', { name, exact: true });
 const trackTitle = (page: Page) => playerPage(page).locator('[data-track-title]');
 
@@ -247,12 +252,21 @@ describe('audio player, other deployments', () => {
   let held: Served;
   beforeAll(async () => {
     [unreachable, empty] = await Promise.all([
-      servedWithTracks([{ url: '/demo/tracks/track1.mp3', title: 'Fine' }, { url: '/demo/tracks/missing.mp3', title: 'Gone' }]),
+      servedWithTracks([
+        { url: '/demo/tracks/track1.mp3', title: 'Fine' },
+        { url: '/demo/tracks/missing.mp3', title: 'Gone' },
+      ]),
       servedWithoutTracks(),
     ]);
     // One build of the app at a time: Vite refuses a second one of the same project.
-    cut = await servedWithTracks([{ url: '/demo/tracks/track3.mp3?cut=0.4', title: 'Cut short' }, { url: '/demo/tracks/track1.mp3', title: 'Fine' }]);
-    held = await servedWithTracks([{ url: '/demo/tracks/track3.mp3?cut=0.4&hold=1', title: 'Held' }, { url: '/demo/tracks/track1.mp3', title: 'Fine' }]);
+    cut = await servedWithTracks([
+      { url: '/demo/tracks/track3.mp3?cut=0.4', title: 'Cut short' },
+      { url: '/demo/tracks/track1.mp3', title: 'Fine' },
+    ]);
+    held = await servedWithTracks([
+      { url: '/demo/tracks/track3.mp3?cut=0.4&hold=1', title: 'Held' },
+      { url: '/demo/tracks/track1.mp3', title: 'Fine' },
+    ]);
   }, 240_000);
   afterAll(async () => {
     await unreachable?.close();
@@ -274,19 +288,27 @@ describe('audio player, other deployments', () => {
   it.each([
     { server: 'closes the connection', app: () => cut },
     { server: 'holds the connection open without sending more', app: () => held },
-  ])('a track whose server, two fifths into its bytes, $server ends in the track error', async ({ app }) => {
-    const { page } = await openPlayer(app().url);
-    await audible(page);
-    // The track plays up to the cut, then its audio stops moving on.
-    await page.waitForFunction(() => {
-      const w = window as unknown as { heardAt?: { time: number; at: number } };
-      const el = [...window.__audioTest.media].at(-1)!;
-      if (!w.heardAt || el.currentTime > w.heardAt.time) w.heardAt = { time: el.currentTime, at: performance.now() };
-      return performance.now() - w.heardAt.at > 1000;
-    }, undefined, { timeout: 40_000, polling: 100 });
-    const bar = page.locator('[data-snack-bar]').getByText(TRACK_ERROR, { exact: true });
-    await bar.waitFor({ timeout: 30_000 });
-  }, 90_000);
+  ])(
+    'a track whose server, two fifths into its bytes, $server ends in the track error',
+    async ({ app }) => {
+      const { page } = await openPlayer(app().url);
+      await audible(page);
+      // The track plays up to the cut, then its audio stops moving on.
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { heardAt?: { time: number; at: number } };
+          const el = [...window.__audioTest.media].at(-1)!;
+          if (!w.heardAt || el.currentTime > w.heardAt.time) w.heardAt = { time: el.currentTime, at: performance.now() };
+          return performance.now() - w.heardAt.at > 1000;
+        },
+        undefined,
+        { timeout: 40_000, polling: 100 },
+      );
+      const bar = page.locator('[data-snack-bar]').getByText(TRACK_ERROR, { exact: true });
+      await bar.waitFor({ timeout: 30_000 });
+    },
+    90_000,
+  );
 
   it('no tracks shows "No audio tracks found" with "Try again"', async () => {
     const { page } = await openPlayer(empty.url);

@@ -66,7 +66,13 @@ describe('the dashboard', () => {
     // gives still answer with the PNG bytes (what sharing and the wallpaper read), unloaded.
     const pictures = ['file_1701915405676', 'file_1701919209576', 'file_1703910104123', 'file_1702061030674'];
     const loaded = (ending: string) =>
-      page.evaluate((names) => names.map((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n) && (e as PerformanceResourceTiming).responseEnd > 0)), pictures.map((n) => n + ending));
+      page.evaluate(
+        (names) =>
+          names.map((n) =>
+            performance.getEntriesByType('resource').some((e) => e.name.endsWith(n) && (e as PerformanceResourceTiming).responseEnd > 0),
+          ),
+        pictures.map((n) => n + ending),
+      );
     await expect.poll(() => loaded('.webp')).toEqual([true, true, true, true]);
     expect(await loaded('.png')).toEqual([false, false, false, false]);
     const originals = await page.evaluate(async () =>
@@ -94,7 +100,12 @@ describe('the dashboard', () => {
     const view = await scrollView(page);
     const max = await view.evaluate((el) => el.scrollHeight - el.clientHeight);
     const target = dashboard(page).getByRole('button', { name });
-    await view.evaluate((el, top) => { el.scrollTop = top; }, Math.floor(max / 2));
+    await view.evaluate(
+      (el, top) => {
+        el.scrollTop = top;
+      },
+      Math.floor(max / 2),
+    );
     await target.scrollIntoViewIfNeeded();
     const before = await scrollTop(page);
     expect(before).toBeGreaterThan(0);
@@ -116,12 +127,21 @@ describe('the dashboard', () => {
       p.addInitScript(() => {
         const shared: unknown[] = [];
         (window as unknown as { shared: unknown[] }).shared = shared;
-        Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => { shared.push(data); return Promise.resolve(); } });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: (data: unknown) => {
+            shared.push(data);
+            return Promise.resolve();
+          },
+        });
       }),
     );
     await dashboard(page).getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
-    const [data] = (await page.evaluate(() => (window as unknown as { shared: { text?: string; title?: string }[] }).shared)) as { text?: string; title?: string }[];
+    const [data] = (await page.evaluate(() => (window as unknown as { shared: { text?: string; title?: string }[] }).shared)) as {
+      text?: string;
+      title?: string;
+    }[];
     expect(JSON.stringify(data)).toContain('Check out Sonavent Tarvissa on Google Play!');
     expect(JSON.stringify(data)).toContain('details?id=com.sonavent.tarvissa');
   });
@@ -145,7 +165,9 @@ describe('the dashboard', () => {
     await expect.poll(() => page.getByRole('alert').textContent()).toBe(message);
     await screenshot(page, `dashboard-share-fallback-${clipboardWorks ? 'copied' : 'unavailable'}`);
     if (clipboardWorks) {
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://play.google.com/store/apps/details?id=com.sonavent.tarvissa');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        'https://play.google.com/store/apps/details?id=com.sonavent.tarvissa',
+      );
     }
     expect(pageErrors).toEqual([]);
   });
@@ -162,9 +184,13 @@ describe('the dashboard', () => {
   it('scrolls the header away with the content and brings it back only at the top', async () => {
     const { page } = await openDashboard();
     const view = await scrollView(page);
-    await view.evaluate((el) => { el.scrollTop = 120; });
+    await view.evaluate((el) => {
+      el.scrollTop = 120;
+    });
     await expect.poll(async () => (await box(dashboard(page).locator('[data-collapsing-header]'))).y).toBeLessThan(-56);
-    await view.evaluate((el) => { el.scrollTop = 20; });
+    await view.evaluate((el) => {
+      el.scrollTop = 20;
+    });
     await expect.poll(async () => (await box(dashboard(page).locator('[data-collapsing-header]'))).y).toBeCloseTo(-20, 0);
     expect(await dashboard(page).locator('[data-toolbar-opacity]').getAttribute('data-toolbar-opacity')).not.toBe('1');
   });

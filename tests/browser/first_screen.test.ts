@@ -12,7 +12,10 @@ import { appUrl, holdRequests, phonePage, screenshot, throttleLikeAPhone } from 
 const holdAppCode = (page: Page) => holdRequests(page, /\/assets\/(index|mount_app)-[\w-]+\.js$/);
 
 /** Whether the app has hydrated the first screen and answers taps itself. */
-const hydrated = (page: Page) => page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, { timeout: 30_000 });
+const hydrated = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, {
+    timeout: 30_000,
+  });
 
 /** A listener who accepted the licence on an earlier launch. */
 const returning = (page: Page) => page.addInitScript(() => localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true'));
@@ -29,7 +32,8 @@ const watchFirstScreen = (page: Page) =>
     document.addEventListener('DOMContentLoaded', () => {
       const root = document.getElementById('root')!;
       new MutationObserver((records) => {
-        for (const record of records) for (const node of record.removedNodes) if (node instanceof Element) w.removedFromRoot.push(node.outerHTML.slice(0, 80));
+        for (const record of records)
+          for (const node of record.removedNodes) if (node instanceof Element) w.removedFromRoot.push(node.outerHTML.slice(0, 80));
       }).observe(root, { childList: true, subtree: true });
     });
     new PerformanceObserver((list) => {
@@ -49,7 +53,9 @@ async function changedShare(before: Buffer, after: Buffer): Promise<number> {
 
 /** Fonts and pictures in, so the screenshots compare the screen, not what is still arriving. */
 const settled = (page: Page) =>
-  page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete), undefined, { timeout: 15_000 });
+  page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete), undefined, {
+    timeout: 15_000,
+  });
 
 describe('the prerendered first screen', () => {
   it.each([
@@ -105,7 +111,10 @@ describe('the prerendered first screen', () => {
     await hydrated(page);
     expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
     const timing = await page.evaluate(() => {
-      const find = (name: string) => performance.getEntriesByType('resource').find((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.name)) as PerformanceResourceTiming;
+      const find = (name: string) =>
+        performance
+          .getEntriesByType('resource')
+          .find((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.name)) as PerformanceResourceTiming;
       return { entryArrived: find('index').responseEnd, screensAsked: find('mount_app').startTime };
     });
     // The screens were named by the page itself (a module preload), not asked for by the entry's code.
@@ -135,7 +144,7 @@ describe('a tap before the app runs', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('twice on the radio tile while the code is held fetches the radio page\'s code at once and opens the page once', async () => {
+  it("twice on the radio tile while the code is held fetches the radio page's code at once and opens the page once", async () => {
     const { page } = await phonePage();
     await returning(page);
     const release = await holdAppCode(page);
@@ -154,7 +163,8 @@ describe('a tap before the app runs', () => {
 
 describe("a first launch's licence dialog", () => {
   /** Nothing played: no media element has started. */
-  const nothingPlayed = (page: Page) => page.evaluate(() => [...document.querySelectorAll('audio, video')].every((m) => (m as HTMLMediaElement).played.length === 0));
+  const nothingPlayed = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll('audio, video')].every((m) => (m as HTMLMediaElement).played.length === 0));
 
   it.each([
     ['at first sight, on a throttled phone', 'throttled'],
@@ -174,7 +184,9 @@ describe("a first launch's licence dialog", () => {
     await expect.poll(() => licenceDialog(page).count()).toBe(0);
     release();
     await hydrated(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.licenseAgreementAccepted')), { timeout: 15_000 }).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.licenseAgreementAccepted')), { timeout: 15_000 })
+      .toBe('true');
     // The tap was the dialog's: the tile under the button did not get it.
     expect(await radioPage(page).count()).toBe(0);
     expect(await licenceDialog(page).count()).toBe(0);

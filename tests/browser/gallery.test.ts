@@ -7,7 +7,9 @@ import { animationsDone, fullyShown, quickPresses, screenshot, settled } from '.
 
 /** The gallery activity's title and its pictures' titles (configuration content). */
 const GALLERY_TITLE = 'Programación';
-const TITLES = (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../config/deployment.json'), 'utf8')) as { galleryTitles: string[] }).galleryTitles;
+const TITLES = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../../config/deployment.json'), 'utf8')) as { galleryTitles: string[] }
+).galleryTitles;
 const WIDTH = 360;
 
 const galleryPage = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
@@ -56,7 +58,9 @@ const TAPPED = { timeout: 5_000 };
 const overlayShown = (page: Page) => viewer(page).getAttribute('data-overlay');
 
 const pagerBackground = (page: Page) =>
-  viewer(page).getByRole('group', { name: 'Pictures' }).evaluate((e) => getComputedStyle(e).backgroundColor);
+  viewer(page)
+    .getByRole('group', { name: 'Pictures' })
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
 
 /**
  * The picture's size to a tenth of a pixel: a zoom's last frame lands on its target exactly,
@@ -72,7 +76,10 @@ const pictureSize = (page: Page) =>
 /** Two fingers moving from `from` to `to` pixels apart, around the middle of the screen. */
 async function pinch(page: Page, { from, to }: { from: number; to: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const points = (half: number) => [{ x: 180 - half, y: 320, id: 1 }, { x: 180 + half, y: 320, id: 2 }];
+  const points = (half: number) => [
+    { x: 180 - half, y: 320, id: 1 },
+    { x: 180 + half, y: 320, id: 2 },
+  ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from / 2) });
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points((from + ((to - from) * step) / 10) / 2) });
@@ -121,7 +128,7 @@ describe('the gallery', () => {
     await page.mouse.move(160, 320, { steps: 8 });
     const pages = viewer(page).locator('[data-page-index] img');
     const boxes = await pages.evaluateAll((imgs) =>
-      imgs.map((img) => ({ alt: img.getAttribute('alt'), ...img.getBoundingClientRect().toJSON() as DOMRect })),
+      imgs.map((img) => ({ alt: img.getAttribute('alt'), ...(img.getBoundingClientRect().toJSON() as DOMRect) })),
     );
     const here = boxes.find((b) => b.alt === TITLES[1])!;
     const next = boxes.find((b) => b.alt === TITLES[2])!;
@@ -202,7 +209,9 @@ describe('the gallery', () => {
           configurable: true,
           value: (data: ShareData) => {
             w.shared.push((data.files ?? []).map((f) => `${f.name} ${f.type} ${f.size}`));
-            return new Promise<void>((resolve) => { w.releaseShare = resolve; });
+            return new Promise<void>((resolve) => {
+              w.releaseShare = resolve;
+            });
           },
         });
       });
@@ -241,11 +250,13 @@ describe('the gallery', () => {
     const selection = page.locator('.ReactCrop__crop-selection');
     await selection.waitFor();
     const handles = page.getByRole('button', { name: 'Resize crop area' });
-    await expect.poll(async () => {
-      let visible = 0;
-      for (const handle of await handles.all()) if (await handle.isVisible()) visible += 1;
-      return visible;
-    }).toBe(1);
+    await expect
+      .poll(async () => {
+        let visible = 0;
+        for (const handle of await handles.all()) if (await handle.isVisible()) visible += 1;
+        return visible;
+      })
+      .toBe(1);
     const box = (await selection.boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(WIDTH / 640, 2);
     // The handle is at the bottom-right corner.
@@ -257,7 +268,8 @@ describe('the gallery', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
-    for (const choice of ['Home screen', 'Lock screen', 'Both']) await expect.poll(() => dialog.getByRole('button', { name: choice }).isVisible()).toBe(true);
+    for (const choice of ['Home screen', 'Lock screen', 'Both'])
+      await expect.poll(() => dialog.getByRole('button', { name: choice }).isVisible()).toBe(true);
     // The pager is back behind the dialog.
     await expect.poll(() => page.locator('[aria-roledescription="carousel"]').isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
@@ -282,7 +294,9 @@ describe('the gallery', () => {
     // code the page loads on first use: once the dismissal has settled, neither that code
     // has been asked for nor a result shown.
     const snackBarCode: string[] = [];
-    page.on('request', (r) => { if (/\/snack_bar_view-[\w-]+\.js$/.test(r.url())) snackBarCode.push(r.url()); });
+    page.on('request', (r) => {
+      if (/\/snack_bar_view-[\w-]+\.js$/.test(r.url())) snackBarCode.push(r.url());
+    });
     await page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'detached' });
     await settled(page);

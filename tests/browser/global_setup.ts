@@ -10,5 +10,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const app = (await startAppServer({})) as { url: string; close: () => Promise<void> };
   project.provide('appUrl', app.url);
-  return async () => { await app.close(); };
+  return async () => {
+    await app.close();
+  };
 }

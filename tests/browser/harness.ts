@@ -19,10 +19,21 @@ export function browser(): Promise<Browser> {
     shared = chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
     });
-    afterAll(async () => { const b = await shared; shared = null; await b?.close(); });
+    afterAll(async () => {
+      const b = await shared;
+      shared = null;
+      await b?.close();
+    });
   }
   return shared;
 }
@@ -43,9 +54,24 @@ export interface PhonePage {
  * A fresh phone-sized page (new context: empty storage). A failing test leaves a
  * screenshot in test-results/screenshots.
  */
-export async function phonePage(opts: { viewport?: { width: number; height: number }; path?: string; baseUrl?: string; serviceWorkers?: 'allow' | 'block'; locale?: string } = {}): Promise<PhonePage> {
+export async function phonePage(
+  opts: {
+    viewport?: { width: number; height: number };
+    path?: string;
+    baseUrl?: string;
+    serviceWorkers?: 'allow' | 'block';
+    locale?: string;
+  } = {},
+): Promise<PhonePage> {
   const b = await browser();
-  const context = await b.newContext({ viewport: opts.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true, serviceWorkers: opts.serviceWorkers, locale: opts.locale });
+  const context = await b.newContext({
+    viewport: opts.viewport ?? PHONE,
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    serviceWorkers: opts.serviceWorkers,
+    locale: opts.locale,
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
@@ -71,7 +97,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** Holds back the page's requests that `url` matches, as a slow network does, until the returned call. */
 export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
   let release!: () => void;
-  const released = new Promise<void>((resolve) => { release = resolve; });
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(url, async (route) => {
     await released;
     await route.continue().catch(() => undefined);
@@ -92,7 +120,9 @@ export async function animationsDone(page: Page): Promise<void> {
     } catch {
       // A browser without the selector has no view transitions to wait for.
     }
-    return !flying && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+    return (
+      !flying && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
+    );
   });
 }
 
@@ -127,8 +157,21 @@ export async function quickPresses(page: Page, x: number, y: number, gapMs: numb
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
   const event = (type: 'mousePressed' | 'mouseReleased', press: 1 | 2, atMs: number) =>
-    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: press, timestamp: start + atMs / 1000 });
-  await Promise.all([event('mousePressed', 1, 0), event('mouseReleased', 1, holdMs), event('mousePressed', 2, gapMs), event('mouseReleased', 2, gapMs + holdMs)]);
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: press,
+      timestamp: start + atMs / 1000,
+    });
+  await Promise.all([
+    event('mousePressed', 1, 0),
+    event('mouseReleased', 1, holdMs),
+    event('mousePressed', 2, gapMs),
+    event('mouseReleased', 2, gapMs + holdMs),
+  ]);
   await cdp.detach();
 }
 

@@ -27,7 +27,9 @@ async function expectFrameShown(page: Page, label = 'Dashboard page', leading = 
   expect(await page.getByRole('main', { name: label }).getByRole('button', { name: leading }).isVisible()).toBe(true);
 }
 
-const GALLERY_TITLES = (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../config/deployment.json'), 'utf8')) as { galleryTitles: string[] }).galleryTitles;
+const GALLERY_TITLES = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../../config/deployment.json'), 'utf8')) as { galleryTitles: string[] }
+).galleryTitles;
 
 // Without a service worker, as on a first launch: every chunk comes from the network.
 const FIRST_LAUNCH = { serviceWorkers: 'block' } as const;
@@ -107,41 +109,49 @@ describe('the licence dialog the app opens itself (off the start path, where the
 });
 
 describe("the app's own code failing to download at start", () => {
-  const startFailure = (page: Page) => page.getByRole('alert').filter({ hasText: 'The app could not be loaded. Check the connection and try again.' });
+  const startFailure = (page: Page) =>
+    page.getByRole('alert').filter({ hasText: 'The app could not be loaded. Check the connection and try again.' });
 
   it.each([
     ['the entry, as a 404', 'index', 'fulfil404'],
     ['the entry, the connection dropping', 'index', 'abort'],
     ["the screens' chunk, as a 404", 'mount_app', 'fulfil404'],
     ["the screens' chunk, the connection dropping", 'mount_app', 'abort'],
-  ] as const)('%s: within 15 s the page says so, read out, with a button that tries again and starts the app', async (_what, chunk, how) => {
-    const { page } = await phonePage(FIRST_LAUNCH);
-    let failing = true;
-    await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js(\\?.*)?$`), async (route) => {
-      if (!failing) await route.continue();
-      else if (how === 'abort') await route.abort('connectionreset');
-      else await route.fulfill({ status: 404, body: 'not found' });
-    });
-    const started = Date.now();
-    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
-    await startFailure(page).waitFor({ timeout: 15_000 });
-    expect(Date.now() - started).toBeLessThan(15_000);
-    await screenshot(page, `start-failure-${chunk}-${how}`);
-    // The screen below cannot answer, so assistive technology is left with the message.
-    expect(await page.locator('#root').getAttribute('inert')).toBe('');
-    failing = false;
-    await startFailure(page).getByRole('button', { name: 'Try again' }).click();
-    await acceptLicence(page);
-    await page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, { timeout: 15_000 });
-    expect(await startFailure(page).count()).toBe(0);
-  });
+  ] as const)(
+    '%s: within 15 s the page says so, read out, with a button that tries again and starts the app',
+    async (_what, chunk, how) => {
+      const { page } = await phonePage(FIRST_LAUNCH);
+      let failing = true;
+      await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js(\\?.*)?$`), async (route) => {
+        if (!failing) await route.continue();
+        else if (how === 'abort') await route.abort('connectionreset');
+        else await route.fulfill({ status: 404, body: 'not found' });
+      });
+      const started = Date.now();
+      await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+      await startFailure(page).waitFor({ timeout: 15_000 });
+      expect(Date.now() - started).toBeLessThan(15_000);
+      await screenshot(page, `start-failure-${chunk}-${how}`);
+      // The screen below cannot answer, so assistive technology is left with the message.
+      expect(await page.locator('#root').getAttribute('inert')).toBe('');
+      failing = false;
+      await startFailure(page).getByRole('button', { name: 'Try again' }).click();
+      await acceptLicence(page);
+      await page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, {
+        timeout: 15_000,
+      });
+      expect(await startFailure(page).count()).toBe(0);
+    },
+  );
 
   it('starts without a word when a download fails once and its retry arrives', async () => {
     const { page, pageErrors } = await phonePage(FIRST_LAUNCH);
     const asked = await blockChunk(page, 'mount_app');
     await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
     await acceptLicence(page);
-    await page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, {
+      timeout: 15_000,
+    });
     expect(asked()).toBe(2);
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(pageErrors).toEqual([]);
@@ -156,7 +166,9 @@ describe("the app's own code failing to download at start", () => {
       // Text matching leaves <noscript> out, so its paragraph is read directly.
       const note = page.locator('noscript p');
       expect(await note.isVisible()).toBe(true);
-      expect(await note.textContent()).toBe('This app needs JavaScript. Turn it on in the browser\u2019s settings, then load the page again.');
+      expect(await note.textContent()).toBe(
+        'This app needs JavaScript. Turn it on in the browser\u2019s settings, then load the page again.',
+      );
     } finally {
       await context.close();
     }
@@ -164,7 +176,7 @@ describe("the app's own code failing to download at start", () => {
 });
 
 describe('a chunk that fails on a first visit, once the service worker controls the page', () => {
-  it('is the app\'s to retry: the page does not reload, the radio keeps playing and the next tap opens the viewer', async () => {
+  it("is the app's to retry: the page does not reload, the radio keeps playing and the next tap opens the viewer", async () => {
     const { page } = await phonePage({ serviceWorkers: 'allow' });
     await page.addInitScript(() => {
       const w = window as unknown as { media: HTMLMediaElement[] };
@@ -178,11 +190,14 @@ describe('a chunk that fails on a first visit, once the service worker controls 
     await page.goto(`${appUrl()}/`);
     await acceptLicence(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-    await page.evaluate(() => { (window as unknown as { sameDocument: boolean }).sameDocument = true; });
+    await page.evaluate(() => {
+      (window as unknown as { sameDocument: boolean }).sameDocument = true;
+    });
     await dashboard(page).getByRole('button', { name: 'RADIO PLAYER' }).click();
     const radio = page.getByRole('main', { name: 'Radio page' });
     await radio.getByRole('button', { name: 'Play', exact: true }).click();
-    const playing = () => page.evaluate(() => (window as unknown as { media: HTMLMediaElement[] }).media.some((m) => !m.paused && m.currentTime > 0));
+    const playing = () =>
+      page.evaluate(() => (window as unknown as { media: HTMLMediaElement[] }).media.some((m) => !m.paused && m.currentTime > 0));
     await expect.poll(playing, { timeout: 20_000 }).toBe(true);
     // The photo viewer's code, which the worker caches on first use only, fails to arrive once.
     let failures = 0;

@@ -21,7 +21,11 @@ const RECORD_METADATA = `(() => {
   });
 })();`;
 
-interface Shown { title: string; artist: string; artwork: number }
+interface Shown {
+  title: string;
+  artist: string;
+  artwork: number;
+}
 
 declare global {
   interface Window {
@@ -39,8 +43,12 @@ async function openActivity(tile: string, pageName: string): Promise<Page> {
   const licence = page.getByRole('dialog', { name: 'Launch license agreement' });
   await licence.getByRole('button', { name: 'ACCEPT' }).click();
   await licence.waitFor({ state: 'hidden' });
-  await page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' })).first()
-    .getByRole('button', { name: tile, exact: true }).click();
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .or(page.getByRole('region', { name: 'Dashboard page' }))
+    .first()
+    .getByRole('button', { name: tile, exact: true })
+    .click();
   await page.getByRole('main', { name: pageName }).waitFor();
   return page;
 }
@@ -79,7 +87,7 @@ describe('media notification through the app', () => {
     await page.context().close();
   });
 
-  it('keeps a picture on the radio across the start and the stream\'s title changes', async () => {
+  it("keeps a picture on the radio across the start and the stream's title changes", async () => {
     const page = await openActivity('RADIO PLAYER', 'Radio page');
     const radio = page.getByRole('main', { name: 'Radio page' });
     await radio.getByRole('button', { name: 'Play', exact: true }).click();

@@ -4,7 +4,9 @@ import { serveFixturePage, type FixturePage } from './fixture_page';
 import { animationsDone, phonePage as openPhonePage, screenshot } from './harness';
 
 let demo: FixturePage;
-beforeAll(async () => { demo = await serveFixturePage('navigator_demo'); });
+beforeAll(async () => {
+  demo = await serveFixturePage('navigator_demo');
+});
 afterAll(() => demo?.close());
 const phonePage = (opts: { path: string }) => openPhonePage({ ...opts, baseUrl: demo.url });
 
@@ -16,7 +18,9 @@ describe('navigator in a demo page', () => {
   it('starts on the initial route at / and pops the second page on browser back, keeping the first page as it was', async () => {
     const { page, pageErrors } = await phonePage({ path: '/' });
     await firstPage(page).getByLabel('Your name').fill('Ada');
-    await page.getByTestId('long-list').evaluate((el) => { el.scrollTop = 600; });
+    await page.getByTestId('long-list').evaluate((el) => {
+      el.scrollTop = 600;
+    });
     await screenshot(page, 'navigator-demo');
 
     await page.getByRole('button', { name: 'Open second page' }).click();

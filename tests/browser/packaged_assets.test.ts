@@ -26,7 +26,10 @@ describe('packaged assets', () => {
         const head = new Uint8Array(await response.arrayBuffer()).slice(0, 4);
         const image = new Image();
         image.src = `/${path}`;
-        const width = await image.decode().then(() => image.naturalWidth, () => 0);
+        const width = await image.decode().then(
+          () => image.naturalWidth,
+          () => 0,
+        );
         out.push({ path, width, png: response.ok && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47 });
       }
       return out;
@@ -40,7 +43,9 @@ describe('packaged assets', () => {
   it('the packaged demo track is served with the app', async () => {
     const { page } = await phonePage({ path: '/' });
     const status = await page.evaluate(async () => {
-      const r = await fetch('/downloaded_assets/audioplayeronline_1702059842_89a5ccaaed/file_1703910321456.mp3', { headers: { Range: 'bytes=0-2' } });
+      const r = await fetch('/downloaded_assets/audioplayeronline_1702059842_89a5ccaaed/file_1703910321456.mp3', {
+        headers: { Range: 'bytes=0-2' },
+      });
       return [r.status, new TextDecoder().decode(await r.arrayBuffer())];
     });
     expect(status).toEqual([206, 'ID3']);

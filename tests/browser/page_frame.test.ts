@@ -17,13 +17,17 @@ async function firstLaunch() {
   await opened.page.goto(`${appUrl()}/`);
   await licenceDialog(opened.page).waitFor();
   // The page draws the dialog before the app runs; the back action is the app's once it runs.
-  await opened.page.waitForFunction(() => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true, undefined, { timeout: 15_000 });
+  await opened.page.waitForFunction(
+    () => (window as unknown as { firstScreen?: { live: boolean } }).firstScreen?.live === true,
+    undefined,
+    { timeout: 15_000 },
+  );
   return opened;
 }
 
 /** Resolves with how the app ended: its tab closed, or emptied; 'running' when neither happened. */
 function appEnded(page: Page): Promise<'closed' | 'blank' | 'running'> {
-  const closed = () => (page.isClosed() ? 'closed' as const : 'running' as const);
+  const closed = () => (page.isClosed() ? ('closed' as const) : ('running' as const));
   return Promise.race([
     page.waitForEvent('close', { timeout: 10_000 }).then(() => 'closed' as const, closed),
     page.waitForURL('about:blank', { timeout: 10_000 }).then(() => 'blank' as const, closed),
@@ -32,7 +36,9 @@ function appEnded(page: Page): Promise<'closed' | 'blank' | 'running'> {
 
 /** The names of the buttons in `scope`: their labels, else their text without icon-font glyphs. */
 const buttonNames = (scope: Locator) =>
-  scope.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()));
+  scope
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()));
 
 describe('the licence agreement on the first launch', () => {
   it('shows over the first page, stays on a tap outside, and after ACCEPT a reload shows none', async () => {
@@ -116,7 +122,13 @@ describe('the drawer', () => {
     expect(look.entryColour).toBe(BLACK);
     expect(look.aboutBottom).toBe(640);
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('file_1701892164576.webp') && (e as PerformanceResourceTiming).responseEnd > 0)))
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.endsWith('file_1701892164576.webp') && (e as PerformanceResourceTiming).responseEnd > 0),
+        ),
+      )
       .toBe(true);
     await screenshot(page, 'drawer');
   });

@@ -51,7 +51,10 @@ async function blockAppFiles(context: BrowserContext): Promise<string[]> {
   const origin = appUrl();
   await context.route(
     (url) => url.origin === origin && !url.pathname.startsWith('/demo/'),
-    (route) => { tried.push(route.request().url()); return route.abort('internetdisconnected'); },
+    (route) => {
+      tried.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
   );
   return tried;
 }
@@ -95,10 +98,17 @@ describe('the installable app', () => {
     await expect.poll(() => dashboard(page).getByRole('heading', { name: 'Menu' }).isVisible()).toBe(true);
     // Code, styles, fonts and the packaged pictures' display copies all come from the precache.
     const own = () => served.filter((r) => r.url().startsWith(appUrl()) && !new URL(r.url()).pathname.startsWith('/demo/'));
-    const kinds = () => new Set(own().map((r) => /\/downloaded_assets\/.*\.webp$|\.(js|css|woff2)$/.exec(new URL(r.url()).pathname)?.[0].replace(/^.*\./, '')));
+    const kinds = () =>
+      new Set(
+        own().map((r) => /\/downloaded_assets\/.*\.webp$|\.(js|css|woff2)$/.exec(new URL(r.url()).pathname)?.[0].replace(/^.*\./, '')),
+      );
     await expect.poll(() => [...kinds()].sort()).toEqual(expect.arrayContaining(['css', 'js', 'webp', 'woff2']));
     expect(tried).toEqual([]);
-    expect(own().filter((r) => !r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
+    expect(
+      own()
+        .filter((r) => !r.fromServiceWorker())
+        .map((r) => r.url()),
+    ).toEqual([]);
     expect(pageErrors).toEqual([]);
 
     // An app route opened directly gets the app shell as well.
@@ -110,7 +120,9 @@ describe('the installable app', () => {
   it('leaves the radio stream and the station pages to the network and keeps them out of its caches', async () => {
     const { page } = await installedApp();
     const streamResponses: Response[] = [];
-    page.on('response', (r) => { if (r.url().includes('/demo/radio/icy.mp3')) streamResponses.push(r); });
+    page.on('response', (r) => {
+      if (r.url().includes('/demo/radio/icy.mp3')) streamResponses.push(r);
+    });
 
     // Played from the controlled page, the way the audio engine reads it: a media element and a fetch with ICY metadata.
     const heard = await page.evaluate(async () => {
@@ -119,7 +131,9 @@ describe('the installable app', () => {
       await audio.play();
       // Heard once its time has moved on (or given up after 10 s: the check below then fails).
       await new Promise<void>((done) => {
-        const moved = () => { if (audio.currentTime > 0) done(); };
+        const moved = () => {
+          if (audio.currentTime > 0) done();
+        };
         audio.addEventListener('timeupdate', moved);
         setTimeout(done, 10_000);
       });
@@ -153,13 +167,33 @@ describe('the installable app', () => {
     expect(urls.filter((u) => /\.(mp3|m3u8|mpd|m4s|ts|m4a)(\?|$)/.test(u))).toEqual([]);
   });
 
-  it('precaches what starting needs (with the live streams\' player it fetches) and leaves feature libraries and other font subsets to their first use', () => {
-    const precached = [...readFileSync(resolve(import.meta.dirname, '../../dist/sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
+  it("precaches what starting needs (with the live streams' player it fetches) and leaves feature libraries and other font subsets to their first use", () => {
+    const precached = [...readFileSync(resolve(import.meta.dirname, '../../dist/sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map(
+      (m) => m[1]!,
+    );
     const named = (pattern: RegExp) => precached.filter((url) => pattern.test(url));
-    for (const left of [/\/hls-/, /\/dash\.all\.min-/, /\/MSEAudioWrapper-/, /\/gallery_image_viewer-/, /-cyrillic-/, /-latin-ext-/, /^downloaded_assets\/.+\.png$/]) {
+    for (const left of [
+      /\/hls-/,
+      /\/dash\.all\.min-/,
+      /\/MSEAudioWrapper-/,
+      /\/gallery_image_viewer-/,
+      /-cyrillic-/,
+      /-latin-ext-/,
+      /^downloaded_assets\/.+\.png$/,
+    ]) {
       expect(named(left), String(left)).toEqual([]);
     }
-    for (const kept of [/^index\.html$/, /^assets\/index-[\w-]+\.js$/, /^assets\/sentry_sdk-/, /^assets\/roboto-latin-400-normal-/, /^assets\/index-[\w-]+\.css$/, /^assets\/mount_app-/, /^assets\/live_stream_player-/, /\/file_1701915405676\.webp$/, /\/file_1702061030674\.webp$/]) {
+    for (const kept of [
+      /^index\.html$/,
+      /^assets\/index-[\w-]+\.js$/,
+      /^assets\/sentry_sdk-/,
+      /^assets\/roboto-latin-400-normal-/,
+      /^assets\/index-[\w-]+\.css$/,
+      /^assets\/mount_app-/,
+      /^assets\/live_stream_player-/,
+      /\/file_1701915405676\.webp$/,
+      /\/file_1702061030674\.webp$/,
+    ]) {
       expect(named(kept), String(kept)).toHaveLength(1);
     }
     // No text-font subset is inlined into the style sheet, where it would hold up the first paint
@@ -191,7 +225,8 @@ describe('the installable app', () => {
         const workers = navigator.serviceWorker;
         const previous = workers.controller;
         await (await workers.getRegistration())!.update();
-        while (workers.controller === previous) await new Promise((done) => workers.addEventListener('controllerchange', done, { once: true }));
+        while (workers.controller === previous)
+          await new Promise((done) => workers.addEventListener('controllerchange', done, { once: true }));
         Object.assign(window, { previousBuild: true });
       });
 

@@ -12,23 +12,29 @@ import { AUDIO_RECORDER } from './audio_recorder';
 const RADIO_TILE = 'RADIO PLAYER';
 const AUDIO_PLAYER_TILE = 'EN LINEA';
 
-
 // window.liveAudioHandler is declared by tests/browser/fixtures/radio_app, whose build has it.
 
 const radioPage = (page: Page) => page.getByRole('main', { name: 'Radio page' });
-const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
+const dashboard = (page: Page) =>
+  page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' }));
 const control = (page: Page, name: string) => radioPage(page).getByRole('button', { name, exact: true });
 const stationName = (page: Page) => radioPage(page).locator('[data-track-title]');
 const liveTitle = (page: Page) => radioPage(page).locator('[data-track-subtitle]');
 
 /** Whether a media element of the page is playing and its time moves on. */
 async function audible(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => {
-    const all = [...window.__audioTest.media];
-    const before = all.map((m) => m.currentTime);
-    await new Promise((r) => setTimeout(r, 400));
-    return all.some((m, i) => !m.paused && m.currentTime > before[i]! + 0.1);
-  }), { timeout: 20_000, message: 'audio plays' }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const all = [...window.__audioTest.media];
+          const before = all.map((m) => m.currentTime);
+          await new Promise((r) => setTimeout(r, 400));
+          return all.some((m, i) => !m.paused && m.currentTime > before[i]! + 0.1);
+        }),
+      { timeout: 20_000, message: 'audio plays' },
+    )
+    .toBe(true);
 }
 
 /** Whether no media element of the page is playing. */
@@ -99,7 +105,9 @@ async function doublePress(page: Page, gapMs = 40): Promise<void> {
 /** Counts the requests for one stream path from now on. */
 function countRequests(page: Page, path: string): () => number {
   let count = 0;
-  page.on('request', (request) => { if (new URL(request.url()).pathname === path) count++; });
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count++;
+  });
   return () => count;
 }
 
@@ -119,7 +127,10 @@ function bufferingShownAfterSilence(page: Page, timeoutMs = 40_000): Promise<num
     while (performance.now() - started < timeoutMs) {
       await new Promise((r) => setTimeout(r, 100));
       const now = heard();
-      if (now > last) { movedAt = performance.now(); silentSince = null; } else silentSince ??= movedAt;
+      if (now > last) {
+        movedAt = performance.now();
+        silentSince = null;
+      } else silentSince ??= movedAt;
       last = now;
       const spinning = document.querySelector('main[aria-label="Radio page"] [data-ring]')?.getAttribute('data-ring') === 'spinning';
       if (spinning && silentSince !== null) return performance.now() - silentSince;
@@ -139,29 +150,36 @@ function radioAppWith(streams: readonly string[]): Promise<{ url: string; close:
 
 describe('radio, production build', () => {
   it('readies the stream player while idle; neither that nor playing leaves a tap that starts an audio context', async () => {
-    const { page } = await openApp(appUrl(), (p) => p.addInitScript(() => {
-      const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
-      w.audioContexts = 0;
-      w.CountingAudioContext = class extends window.AudioContext {
-        constructor(options?: AudioContextOptions) {
-          super(options);
-          w.audioContexts++;
-        }
-      };
-      window.AudioContext = w.CountingAudioContext;
-    }));
-    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/live_stream_player-[\w-]+\.js$/.test(e.name)));
+    const { page } = await openApp(appUrl(), (p) =>
+      p.addInitScript(() => {
+        const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
+        w.audioContexts = 0;
+        w.CountingAudioContext = class extends window.AudioContext {
+          constructor(options?: AudioContextOptions) {
+            super(options);
+            w.audioContexts++;
+          }
+        };
+        window.AudioContext = w.CountingAudioContext;
+      }),
+    );
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/live_stream_player-[\w-]+\.js$/.test(e.name)));
     await expect.poll(fetched, { timeout: 10_000 }).toBe(true);
-    const contexts = () => page.evaluate(() => {
-      const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
-      return { created: w.audioContexts, pageOwn: window.AudioContext === w.CountingAudioContext };
-    });
+    const contexts = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { audioContexts: number; CountingAudioContext: typeof AudioContext };
+        return { created: w.audioContexts, pageOwn: window.AudioContext === w.CountingAudioContext };
+      });
     /**
      * Taps that play nothing: the app bar's title, then a key. A listener that starts an
      * audio context on a tap does so in the tap's own event, so by the frames after it.
      */
     const tapAside = async () => {
-      await page.getByRole('main').first().click({ position: { x: 180, y: 28 } });
+      await page
+        .getByRole('main')
+        .first()
+        .click({ position: { x: 180, y: 28 } });
       await page.keyboard.press('Shift');
       await settled(page);
     };
@@ -182,11 +200,13 @@ describe('radio, production build', () => {
     // behind it), so the press itself has to fetch the code.
     let failed = 0;
     let pressed = false;
-    const { page } = await openApp(appUrl(), (p) => p.route(file, async (route) => {
-      if (pressed) return route.continue();
-      failed += 1;
-      await route.abort('connectionreset');
-    }));
+    const { page } = await openApp(appUrl(), (p) =>
+      p.route(file, async (route) => {
+        if (pressed) return route.continue();
+        failed += 1;
+        await route.abort('connectionreset');
+      }),
+    );
     await expect.poll(() => failed, { timeout: 10_000 }).toBeGreaterThan(0);
     await openTile(page, RADIO_TILE, 'Radio page');
     pressed = true;
@@ -224,17 +244,29 @@ describe('radio, production build', () => {
     await expect.poll(() => list.getByRole('option').allTextContents()).toEqual(['icy', 'live.m3u8', 'live.mpd']);
     expect(await list.getByRole('option', { selected: true }).textContent()).toBe('icy');
     // The list has slid open: its panel covers the whole note.
-    await expect.poll(() => radioPage(page).locator('[data-track-list-panel]').evaluate((el: HTMLElement) => el.style.height)).toBe('100%');
+    await expect
+      .poll(() =>
+        radioPage(page)
+          .locator('[data-track-list-panel]')
+          .evaluate((el: HTMLElement) => el.style.height),
+      )
+      .toBe('100%');
     await screenshot(page, 'radio-stations');
   });
 
-  it('the media notification\'s buttons drive the handler; the HLS and DASH stations play', async () => {
+  it("the media notification's buttons drive the handler; the HLS and DASH stations play", async () => {
     const { page } = await openApp(appUrl());
     await openTile(page, RADIO_TILE, 'Radio page');
     await pressPlay(page);
     await audible(page);
-    expect(await page.evaluate(() => Object.keys(window.__audioTest.actions).sort()))
-      .toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+    expect(await page.evaluate(() => Object.keys(window.__audioTest.actions).sort())).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekto',
+      'stop',
+    ]);
 
     await sessionAction(page, 'pause');
     await expect.poll(() => control(page, 'Play').count()).toBe(1);
@@ -307,7 +339,10 @@ describe('radio, a station off the air', () => {
   const customState = (page: Page) => page.evaluate(() => window.liveAudioHandler?.()?.customStateValue ?? null);
   /** The stations of the track list on the page. */
   const stations = (page: Page) =>
-    radioPage(page).getByRole('listbox', { name: 'Track list', includeHidden: true }).getByRole('option', { includeHidden: true }).allTextContents();
+    radioPage(page)
+      .getByRole('listbox', { name: 'Track list', includeHidden: true })
+      .getByRole('option', { includeHidden: true })
+      .allTextContents();
   /** The stations of the live handler's queue. */
   const queue = (page: Page) => page.evaluate(() => window.liveAudioHandler?.()?.queueValue.map((item) => item.title) ?? []);
 
@@ -354,7 +389,9 @@ describe('radio, a station off the air', () => {
 describe('radio, quick presses', () => {
   it('two Play presses 40 ms apart, while the engine is still loading, start one stream that plays', async () => {
     let release!: () => void;
-    const { page } = await openApp(appUrl(), async (p) => { release = await holdAudioCode(p); });
+    const { page } = await openApp(appUrl(), async (p) => {
+      release = await holdAudioCode(p);
+    });
     await openTile(page, RADIO_TILE, 'Radio page');
     const streams = countRequests(page, '/demo/radio/icy.mp3');
     await doublePress(page);
@@ -386,23 +423,27 @@ describe('radio, faulty stations', () => {
   it.each([
     ['goes on sending on the same connection', 0],
     ['stays silent on its connection, which is opened again', 1],
-  ])('a station that stalls and %s: buffering shows, and the sound comes back without a press', async (_name, station) => {
-    const { page } = await openApp(apps.stalls.url);
-    await openTile(page, RADIO_TILE, 'Radio page');
-    await pressPlay(page);
-    await audible(page);
-    if (station === 1) {
-      await control(page, 'Next').click();
-      await expect.poll(() => radioPage(page).locator('[data-track-title]').textContent()).toContain(`once=${key}`);
+  ])(
+    'a station that stalls and %s: buffering shows, and the sound comes back without a press',
+    async (_name, station) => {
+      const { page } = await openApp(apps.stalls.url);
+      await openTile(page, RADIO_TILE, 'Radio page');
+      await pressPlay(page);
       await audible(page);
-    }
-    expect(await bufferingShownAfterSilence(page)).toBeLessThan(3000);
-    expect(await control(page, 'Pause').count()).toBe(1);
-    await screenshot(page, `radio-stalled-${station}`);
-    await audible(page);
-    await expect.poll(() => ring(page), { timeout: 5000 }).toBe('still');
-    expect(await control(page, 'Pause').count()).toBe(1);
-  }, 90_000);
+      if (station === 1) {
+        await control(page, 'Next').click();
+        await expect.poll(() => radioPage(page).locator('[data-track-title]').textContent()).toContain(`once=${key}`);
+        await audible(page);
+      }
+      expect(await bufferingShownAfterSilence(page)).toBeLessThan(3000);
+      expect(await control(page, 'Pause').count()).toBe(1);
+      await screenshot(page, `radio-stalled-${station}`);
+      await audible(page);
+      await expect.poll(() => ring(page), { timeout: 5000 }).toBe('still');
+      expect(await control(page, 'Pause').count()).toBe(1);
+    },
+    90_000,
+  );
 
   it('a station whose first byte comes after 8 s plays on its one connection, with its titles', async () => {
     const { page } = await openApp(apps.slow.url);

@@ -37,7 +37,12 @@ type Timings = Pick<AudioEngineOptions, 'loadTimeoutMs' | 'icyRetrySeconds'>;
 
 /** Starts the handler on the stations (Play pressed at once). */
 async function startRadio(page: Page, stations: readonly string[], timings?: Timings): Promise<void> {
-  await page.evaluate(async ([s, t]) => { window.radioRun = await window.startRadio(s, t); }, [stations, timings] as const);
+  await page.evaluate(
+    async ([s, t]) => {
+      window.radioRun = await window.startRadio(s, t);
+    },
+    [stations, timings] as const,
+  );
 }
 
 const records = (page: Page): Promise<RadioRecord[]> => page.evaluate(() => window.radioRun!.records);
@@ -45,7 +50,9 @@ const records = (page: Page): Promise<RadioRecord[]> => page.evaluate(() => wind
 /** The first record that `match` accepts, polled for until `timeoutMs`. */
 async function waitForRecord(page: Page, match: (r: RadioRecord) => boolean, what: string, timeoutMs: number): Promise<RadioRecord> {
   let found: RadioRecord | undefined;
-  await expect.poll(async () => (found = (await records(page)).find(match)) !== undefined, { timeout: timeoutMs, interval: 200, message: what }).toBe(true);
+  await expect
+    .poll(async () => (found = (await records(page)).find(match)) !== undefined, { timeout: timeoutMs, interval: 200, message: what })
+    .toBe(true);
   return found!;
 }
 
@@ -53,12 +60,18 @@ const plays = (r: RadioRecord) => r.playing === true && r.state === 'ready';
 
 /** Whether the page's audio element plays, unmuted, and its time moves on. */
 async function audible(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(async () => {
-    const all = [...document.querySelectorAll('audio')].concat(window.__engineElements ?? []);
-    const before = all.map((m) => m.currentTime);
-    await new Promise((r) => setTimeout(r, 400));
-    return all.some((m, i) => !m.paused && !m.muted && !m.currentSrc.startsWith('data:') && m.currentTime > before[i]! + 0.1);
-  }), { timeout: 10_000, message: 'audio plays' }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const all = [...document.querySelectorAll('audio')].concat(window.__engineElements ?? []);
+          const before = all.map((m) => m.currentTime);
+          await new Promise((r) => setTimeout(r, 400));
+          return all.some((m, i) => !m.paused && !m.muted && !m.currentSrc.startsWith('data:') && m.currentTime > before[i]! + 0.1);
+        }),
+      { timeout: 10_000, message: 'audio plays' },
+    )
+    .toBe(true);
 }
 
 /** Records every media element the page plays, attached to the document or not. */
@@ -109,7 +122,12 @@ describe('radio faults: every start ends', () => {
     const stalling = icy(`stall=3&hang=h${Date.now()}`);
     await startRadio(page, [stalling, icy()], { icyRetrySeconds: 3, loadTimeoutMs: 6000 });
     const played = await waitForRecord(page, plays, 'the station plays first', 10_000);
-    const buffering = await waitForRecord(page, (r) => r.at > played.at && r.playing === true && r.state === 'buffering', 'buffering shown', 15_000);
+    const buffering = await waitForRecord(
+      page,
+      (r) => r.at > played.at && r.playing === true && r.state === 'buffering',
+      'buffering shown',
+      15_000,
+    );
     const dropped = await waitForRecord(page, (r) => r.custom === 'TrackErrorEvent', 'the station dropped', 20_000);
     expect(dropped.at).toBeGreaterThan(buffering.at);
     await expect.poll(async () => (await records(page)).findLast((r) => r.playing !== undefined)?.playing).toBe(false);
@@ -119,10 +137,12 @@ describe('radio faults: every start ends', () => {
   });
 
   it('without Media Source (the plain-element path), ends a start whose station never answers within the load window', async () => {
-    const { page } = await radioPage((p) => p.addInitScript(() => {
-      delete (window as { MediaSource?: unknown }).MediaSource;
-      delete (window as { ManagedMediaSource?: unknown }).ManagedMediaSource;
-    }));
+    const { page } = await radioPage((p) =>
+      p.addInitScript(() => {
+        delete (window as { MediaSource?: unknown }).MediaSource;
+        delete (window as { ManagedMediaSource?: unknown }).ManagedMediaSource;
+      }),
+    );
     await startRadio(page, [icy('delay=60')], { loadTimeoutMs: 4000, icyRetrySeconds: 3 });
     // One load at the start index and one retry, 4 s each, then the failure is told.
     const told = await waitForRecord(page, (r) => r.error !== undefined, 'the failure told', 20_000);
@@ -136,7 +156,9 @@ describe('radio faults: every start ends', () => {
     const { page } = await radioPage((p) => p.addInitScript({ content: RECORD_ELEMENTS }));
     const stream = icy('delay=14&burst=0');
     const connections: string[] = [];
-    page.on('request', (r) => { if (new URL(r.url()).pathname === stationPath) connections.push(r.url()); });
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === stationPath) connections.push(r.url());
+    });
     await startRadio(page, [stream]);
     const played = await waitForRecord(page, plays, 'the station plays', 25_000);
     expect(played.at).toBeGreaterThan(13_500);
@@ -159,22 +181,22 @@ describe('radio faults: every start ends', () => {
     await page.context().close();
   });
 
-  it('reads the headers of the stream player\'s retry when its first fetch fails as Safari\'s does, and plays with titles', async () => {
+  it("reads the headers of the stream player's retry when its first fetch fails as Safari's does, and plays with titles", async () => {
     const { page } = await radioPage(async (p) => {
       await p.addInitScript({ content: RECORD_ELEMENTS });
       await p.addInitScript(() => {
-      // WebKit rejects the first fetch (with its Range header) with TypeError('Load failed').
-      const original = window.fetch;
-      let failed = false;
-      window.fetch = (input, init) => {
-        const url = input instanceof Request ? input.url : String(input);
-        const headers = new Headers(init?.headers);
-        if (!failed && url.includes('/demo/radio/icy.mp3') && headers.has('Range')) {
-          failed = true;
-          return Promise.reject(new TypeError('Load failed'));
-        }
-        return original(input, init);
-      };
+        // WebKit rejects the first fetch (with its Range header) with TypeError('Load failed').
+        const original = window.fetch;
+        let failed = false;
+        window.fetch = (input, init) => {
+          const url = input instanceof Request ? input.url : String(input);
+          const headers = new Headers(init?.headers);
+          if (!failed && url.includes('/demo/radio/icy.mp3') && headers.has('Range')) {
+            failed = true;
+            return Promise.reject(new TypeError('Load failed'));
+          }
+          return original(input, init);
+        };
       });
     });
     await startRadio(page, [icy('every=1.5&titles=First%20title|Second%20title')]);
@@ -199,15 +221,22 @@ describe('radio page, production build', () => {
     await licence.getByRole('button', { name: 'ACCEPT' }).click();
     await licence.waitFor({ state: 'hidden' });
     // The app readies the engine and the stream player while idle; offline they could not come.
-    const readied = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/live_stream_player-[\w-]+\.js$/.test(e.name)));
+    const readied = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/live_stream_player-[\w-]+\.js$/.test(e.name)));
     await expect.poll(readied, { timeout: 15_000 }).toBe(true);
-    await page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' })).first()
-      .getByRole('button', { name: 'RADIO PLAYER', exact: true }).click();
+    await page
+      .getByRole('main', { name: 'Dashboard page' })
+      .or(page.getByRole('region', { name: 'Dashboard page' }))
+      .first()
+      .getByRole('button', { name: 'RADIO PLAYER', exact: true })
+      .click();
     await radioMain(page).waitFor();
     const stations = /\/demo\/radio\//;
     await page.route(stations, (route) => route.abort('internetdisconnected'));
     await control(page, 'Play').click();
-    await expect(page.getByText('An error has occurred while trying to set Audios Source...').first().waitFor({ timeout: 25_000 })).resolves.toBeUndefined();
+    await expect(
+      page.getByText('An error has occurred while trying to set Audios Source...').first().waitFor({ timeout: 25_000 }),
+    ).resolves.toBeUndefined();
     await expect.poll(() => control(page, 'Play').count()).toBe(1);
     await expect.poll(() => ring(page)).not.toBe('spinning');
     await page.unroute(stations);

@@ -48,7 +48,10 @@ function control<T>(page: Page, method: 'loadUrl', url: string): Promise<T>;
 function control<T>(page: Page, method: string, url?: string): Promise<T> {
   return page.evaluate(
     ([m, u]) => {
-      const controller = (window as unknown as WebViewTestWindow).webViewTest.controller() as unknown as Record<string, (url?: string) => Promise<unknown>>;
+      const controller = (window as unknown as WebViewTestWindow).webViewTest.controller() as unknown as Record<
+        string,
+        (url?: string) => Promise<unknown>
+      >;
       return controller[m](u ?? undefined);
     },
     [method, url] as const,
@@ -69,7 +72,9 @@ describe('in-app web view in Chromium', () => {
   ])('asks the decision for a click on "%s" inside the frame; "cancel" keeps the frame on its page', async (link, target) => {
     const first = `${origin}/pages/first.html`;
     const { page, pageErrors } = await openWebView(first);
-    await page.evaluate((url) => { (window as unknown as WebViewTestWindow).webViewTest.policy[url] = 'cancel'; }, target());
+    await page.evaluate((url) => {
+      (window as unknown as WebViewTestWindow).webViewTest.policy[url] = 'cancel';
+    }, target());
     const before = (await events(page)).length;
 
     await frame(page).getByRole('link', { name: link, exact: true }).click();
@@ -94,14 +99,20 @@ describe('in-app web view in Chromium', () => {
 
     let before = (await events(page)).length;
     await frame(page).getByRole('link', { name: 'Second page', exact: true }).click();
-    await expect.poll(() => eventsSince(page, before)).toEqual([`ask ${second}`, 'progress 0', 'progress 30', 'progress 100', `stop ${second}`]);
+    await expect
+      .poll(() => eventsSince(page, before))
+      .toEqual([`ask ${second}`, 'progress 0', 'progress 30', 'progress 100', `stop ${second}`]);
     await expect.poll(() => frame(page).getByRole('heading').textContent()).toBe('Second page');
     expect([await control(page, 'canGoBack'), await control(page, 'canGoForward')]).toEqual([true, false]);
 
     await control(page, 'goBack');
     await expect.poll(() => frameUrl(page)).toBe(first);
     await expect.poll(() => events(page)).toContain(`stop ${first}`);
-    expect([await control(page, 'canGoBack'), await control(page, 'canGoForward'), await control(page, 'getUrl')]).toEqual([false, true, first]);
+    expect([await control(page, 'canGoBack'), await control(page, 'canGoForward'), await control(page, 'getUrl')]).toEqual([
+      false,
+      true,
+      first,
+    ]);
 
     before = (await events(page)).length;
     await control(page, 'goForward');
@@ -131,7 +142,9 @@ describe('in-app web view in Chromium', () => {
 
     before = (await events(page)).length;
     await control(page, 'loadUrl', unreachable);
-    await expect.poll(() => eventsSince(page, before)).toEqual([`ask ${unreachable}`, 'progress 0', `error ${unreachable} -6`, 'progress 100']);
+    await expect
+      .poll(() => eventsSince(page, before))
+      .toEqual([`ask ${unreachable}`, 'progress 0', `error ${unreachable} -6`, 'progress 100']);
 
     // Both failed URLs stay in the history: two steps back is the first page again.
     await control(page, 'goBack');
@@ -144,7 +157,9 @@ describe('in-app web view in Chromium', () => {
     const elsewhere = `${otherOrigin}/pages/missing.html`;
     const before = (await events(page)).length;
     await control(page, 'loadUrl', elsewhere);
-    await expect.poll(() => eventsSince(page, before)).toEqual([`ask ${elsewhere}`, 'progress 0', 'progress 30', 'progress 100', `stop ${elsewhere}`]);
+    await expect
+      .poll(() => eventsSince(page, before))
+      .toEqual([`ask ${elsewhere}`, 'progress 0', 'progress 30', 'progress 100', `stop ${elsewhere}`]);
   });
 
   it('refreshes on an over-pull at the top of the framed page and shows the spinner until the owner ends it', async () => {

@@ -22,7 +22,9 @@ async function topFrame(page: Page): Promise<Frame> {
 
 /** Waits until the top page's web view shows a URL ending with `suffix` and its load has ended. */
 async function waitForPage(page: Page, suffix: string): Promise<Frame> {
-  await expect.poll(async () => (await topFrame(page)).url(), { timeout: 15_000 }).toMatch(new RegExp(`${suffix.replace(/[.?]/g, '\\$&')}$`));
+  await expect
+    .poll(async () => (await topFrame(page)).url(), { timeout: 15_000 })
+    .toMatch(new RegExp(`${suffix.replace(/[.?]/g, '\\$&')}$`));
   await topLayer(page).getByRole('button', { name: 'Refresh' }).waitFor();
   const frame = await topFrame(page);
   await frame.waitForLoadState('load');
@@ -32,7 +34,11 @@ async function waitForPage(page: Page, suffix: string): Promise<Frame> {
 /** Waits until the page transition has ended (the covered pages are hidden). */
 async function settled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.locator('[data-route-id][aria-hidden="true"]').evaluateAll((layers) => layers.every((l) => getComputedStyle(l).visibility === 'hidden')))
+    .poll(() =>
+      page
+        .locator('[data-route-id][aria-hidden="true"]')
+        .evaluateAll((layers) => layers.every((l) => getComputedStyle(l).visibility === 'hidden')),
+    )
     .toBe(true);
 }
 
@@ -62,7 +68,9 @@ describe('the website page', () => {
   it('loads the demo site, with a spinner while it loads and the Refresh button once loaded', async () => {
     let release = () => {};
     const { page, pageErrors } = await startApp({
-      beforeStart: async (p) => { release = await holdRequests(p, '**/demo/site/index.html'); },
+      beforeStart: async (p) => {
+        release = await holdRequests(p, '**/demo/site/index.html');
+      },
     });
     await openWebsite(page);
     const spinner = topLayer(page).getByRole('progressbar', { name: 'Loading page' });
@@ -85,10 +93,17 @@ describe('the website page', () => {
     await waitForPage(page, '/demo/site/index.html');
     const since = Date.now();
     await clickInSite(page, 'link-radio');
-    await page.getByRole('main', { name: 'Radio page' }).or(page.getByRole('region', { name: 'Radio page' })).first().waitFor();
+    await page
+      .getByRole('main', { name: 'Radio page' })
+      .or(page.getByRole('region', { name: 'Radio page' }))
+      .first()
+      .waitFor();
     const logged = async () => {
       const events = (await (await fetch(`${origin}/demo/analytics`)).json()) as { time: number; event: unknown }[];
-      return events.filter((e) => e.time >= since).map((e) => JSON.stringify(e.event)).filter((e) => e.includes('v3-navigation'));
+      return events
+        .filter((e) => e.time >= since)
+        .map((e) => JSON.stringify(e.event))
+        .filter((e) => e.includes('v3-navigation'));
     };
     await expect.poll(async () => (await logged()).some((e) => e.includes('RadioActivity')), { timeout: 10_000 }).toBe(true);
     // The website page stays below the radio page, still on its page.
@@ -139,7 +154,9 @@ describe('the website page', () => {
       await expect.poll(() => frame.locator('h1').textContent()).toBe('This page could not be loaded');
       expect(await frame.locator('#root').count()).toBe(0);
       const launches = async () => {
-        const events = (await (await fetch(`${host.url}/demo/analytics`, { signal: AbortSignal.timeout(5000) })).json()) as { event: { name: string } }[];
+        const events = (await (await fetch(`${host.url}/demo/analytics`, { signal: AbortSignal.timeout(5000) })).json()) as {
+          event: { name: string };
+        }[];
         return events.filter((e) => e.event.name === 'v3-app-launch').length;
       };
       await expect.poll(launches).toBe(1);
@@ -159,7 +176,11 @@ describe('the website page', () => {
     await expect.poll(() => frame.locator('h1').textContent()).toBe('This page could not be loaded');
     await screenshot(page, 'web-view-unreachable-start');
     await page.goBack();
-    await page.getByRole('main', { name: 'Dashboard page' }).or(page.getByRole('region', { name: 'Dashboard page' })).first().waitFor();
+    await page
+      .getByRole('main', { name: 'Dashboard page' })
+      .or(page.getByRole('region', { name: 'Dashboard page' }))
+      .first()
+      .waitFor();
     expect(await webViewPages(page).count()).toBe(0);
   });
 

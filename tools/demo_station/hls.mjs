@@ -18,7 +18,10 @@ export function adtsFrames(buf) {
   let rate = 44100;
   let i = 0;
   while (i + 7 <= buf.length) {
-    if (buf[i] !== 0xff || (buf[i + 1] & 0xf6) !== 0xf0) { i++; continue; }
+    if (buf[i] !== 0xff || (buf[i + 1] & 0xf6) !== 0xf0) {
+      i++;
+      continue;
+    }
     rate = RATES[(buf[i + 2] >> 2) & 15] ?? rate;
     const len = ((buf[i + 3] & 3) << 11) | (buf[i + 4] << 3) | (buf[i + 5] >> 5);
     if (len < 7 || i + len > buf.length) break;

@@ -27,12 +27,15 @@ export function mp3Frames(buf) {
   let i = 0;
   while (i + 4 <= buf.length) {
     const h = buf.readUInt32BE(i);
-    const sync = (h >>> 21) === 0x7ff;
+    const sync = h >>> 21 === 0x7ff;
     const mpeg1 = ((h >>> 19) & 3) === 3;
     const layer3 = ((h >>> 17) & 3) === 1;
     const bitrate = BITRATES[(h >>> 12) & 15];
     const sr = RATES[(h >>> 10) & 3];
-    if (!sync || !mpeg1 || !layer3 || !bitrate || !sr) { i++; continue; }
+    if (!sync || !mpeg1 || !layer3 || !bitrate || !sr) {
+      i++;
+      continue;
+    }
     const len = Math.floor((144000 * bitrate) / sr) + ((h >>> 9) & 1);
     if (i + len > buf.length) break;
     frames.push({ start: i, end: i + len });
@@ -84,7 +87,11 @@ export function handleIcy(req, res, url) {
   }
   if (url.searchParams.get('page') === '1') {
     cors(res, options);
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(PAGE), 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(PAGE),
+      'Cache-Control': 'no-store',
+    });
     res.end(req.method === 'HEAD' ? undefined : PAGE);
     return;
   }
@@ -128,7 +135,10 @@ function answerIcy(req, res, url, options) {
   };
   if (wantsMeta) headers['icy-metaint'] = String(metaint);
   res.writeHead(200, headers);
-  if (req.method === 'HEAD') { res.end(); return; }
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
 
   const started = Date.now();
   let frame = 0; // frames sent so far on this connection
@@ -138,7 +148,10 @@ function answerIcy(req, res, url, options) {
   const titleAt = (seconds) => titles[Math.floor(seconds / every) % titles.length];
 
   const write = (chunk) => {
-    if (!wantsMeta) { blocked = !res.write(chunk) || blocked; return; }
+    if (!wantsMeta) {
+      blocked = !res.write(chunk) || blocked;
+      return;
+    }
     let offset = 0;
     while (offset < chunk.length) {
       const n = Math.min(untilMeta, chunk.length - offset);
@@ -164,7 +177,10 @@ function answerIcy(req, res, url, options) {
       stallEnds = null;
     }
     const due = burst + (Date.now() - started - pausedMs) / 1000;
-    if (drop && frame * frameSeconds >= drop) { res.destroy(); return; }
+    if (drop && frame * frameSeconds >= drop) {
+      res.destroy();
+      return;
+    }
     while (frame * frameSeconds < due && !blocked) {
       const { start, end } = frames[frame % frames.length];
       write(data.subarray(start, end));
@@ -172,7 +188,9 @@ function answerIcy(req, res, url, options) {
     }
   };
   // While the socket is full nothing more is queued; the listener catches up once it drains.
-  res.on('drain', () => { blocked = false; });
+  res.on('drain', () => {
+    blocked = false;
+  });
   const timer = setInterval(pump, 50);
   pump();
   res.on('close', () => clearInterval(timer));

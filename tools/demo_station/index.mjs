@@ -29,13 +29,25 @@ function route(req, res, url) {
     cors(res, { expose: 'Content-Length, Content-Range, Accept-Ranges' });
     const cut = numberParam(url, 'cut', 1, 0, 1);
     const hold = url.searchParams.get('hold') === '1';
-    return /^\/demo\/tracks\/track[1-3]\.mp3$/.test(path) && sendFile(req, res, join(MEDIA, 'tracks'), path.slice('/demo/tracks/'.length), { cut, hold });
+    return (
+      /^\/demo\/tracks\/track[1-3]\.mp3$/.test(path) &&
+      sendFile(req, res, join(MEDIA, 'tracks'), path.slice('/demo/tracks/'.length), { cut, hold })
+    );
   }
-  if (path === '/demo/radio/icy.mp3') { handleIcy(req, res, url); return true; }
-  if (path === '/demo/radio/ogg.opus') { handleOgg(req, res); return true; }
+  if (path === '/demo/radio/icy.mp3') {
+    handleIcy(req, res, url);
+    return true;
+  }
+  if (path === '/demo/radio/ogg.opus') {
+    handleOgg(req, res);
+    return true;
+  }
   if (path === '/demo/radio/offline.mp3') {
     if (preflight(req, res, { allowHeaders: 'Icy-MetaData, Range' })) return true;
-    if (url.searchParams.get('reset') === '1') { req.socket.destroy(); return true; }
+    if (url.searchParams.get('reset') === '1') {
+      req.socket.destroy();
+      return true;
+    }
     cors(res);
     const status = Math.round(numberParam(url, 'status', 503, 400, 599));
     sendText(res, status, 'station off the air', { 'Retry-After': '3600' });
@@ -55,7 +67,11 @@ function route(req, res, url) {
   }
   if (path.startsWith('/demo/site/')) {
     let rel;
-    try { rel = decodeURIComponent(path.slice('/demo/site/'.length)); } catch { return false; }
+    try {
+      rel = decodeURIComponent(path.slice('/demo/site/'.length));
+    } catch {
+      return false;
+    }
     return sendFile(req, res, join(here, 'site'), rel);
   }
   if (path.startsWith('/demo/ads/')) return handleAds(req, res, url);
@@ -75,12 +91,21 @@ export function handleDemoStation(req, res, url) {
   try {
     const handled = route(req, res, url);
     if (handled instanceof Promise) {
-      handled.then((done) => { if (!done) notFound(res); }, (e) => { if (!res.headersSent) sendText(res, 400, String(e?.message ?? e)); else res.destroy(); });
+      handled.then(
+        (done) => {
+          if (!done) notFound(res);
+        },
+        (e) => {
+          if (!res.headersSent) sendText(res, 400, String(e?.message ?? e));
+          else res.destroy();
+        },
+      );
     } else if (!handled) {
       notFound(res);
     }
   } catch (e) {
-    if (!res.headersSent) sendText(res, 500, String(e?.message ?? e)); else res.destroy();
+    if (!res.headersSent) sendText(res, 500, String(e?.message ?? e));
+    else res.destroy();
   }
   return true;
 }

@@ -12,7 +12,10 @@ export function setOggStream(bytes) {
 export function handleOgg(req, res) {
   if (preflight(req, res, { allowHeaders: 'Icy-MetaData, Range' })) return;
   cors(res);
-  if (!oggBytes) { sendText(res, 404, 'no Ogg stream set'); return; }
+  if (!oggBytes) {
+    sendText(res, 404, 'no Ogg stream set');
+    return;
+  }
   res.writeHead(200, { 'Content-Type': 'audio/ogg', 'Content-Length': oggBytes.length, 'Cache-Control': 'no-store' });
   res.end(req.method === 'HEAD' ? undefined : oggBytes);
 }

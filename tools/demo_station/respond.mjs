@@ -22,7 +22,11 @@ export function preflight(req, res, options) {
 
 export function sendJson(res, status, value) {
   const body = JSON.stringify(value);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
   res.end(body);
 }
 
@@ -38,7 +42,11 @@ export function readBody(req, limit = 1 << 20) {
     let size = 0;
     req.on('data', (c) => {
       size += c.length;
-      if (size > limit) { fail(new Error('body too large')); req.destroy(); return; }
+      if (size > limit) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
       chunks.push(c);
     });
     req.on('end', () => ok(Buffer.concat(chunks)));
@@ -47,9 +55,17 @@ export function readBody(req, limit = 1 << 20) {
 }
 
 const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.css': 'text/css; charset=utf-8', '.mp3': 'audio/mpeg', '.aac': 'audio/aac',
-  '.m4s': 'audio/mp4', '.mp4': 'audio/mp4', '.mpd': 'application/dash+xml', '.jpg': 'image/jpeg', '.png': 'image/png',
-  '.svg': 'image/svg+xml', '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.aac': 'audio/aac',
+  '.m4s': 'audio/mp4',
+  '.mp4': 'audio/mp4',
+  '.mpd': 'application/dash+xml',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /**
@@ -61,7 +77,11 @@ export function sendFile(req, res, root, rel, { cut = 1, hold = false } = {}) {
   const file = normalize(join(base, rel));
   if (!file.startsWith(base + '/') || !existsSync(file) || !statSync(file).isFile()) return false;
   const size = statSync(file).size;
-  const headers = { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  const headers = {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+  };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
@@ -72,11 +92,13 @@ export function sendFile(req, res, root, rel, { cut = 1, hold = false } = {}) {
       return true;
     }
     res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-    if (req.method === 'HEAD') res.end(); else sendBytes(res, file, start, end, size, cut, hold);
+    if (req.method === 'HEAD') res.end();
+    else sendBytes(res, file, start, end, size, cut, hold);
     return true;
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
-  if (req.method === 'HEAD') res.end(); else sendBytes(res, file, 0, size - 1, size, cut, hold);
+  if (req.method === 'HEAD') res.end();
+  else sendBytes(res, file, 0, size - 1, size, cut, hold);
   return true;
 }
 
@@ -86,8 +108,13 @@ export function sendFile(req, res, root, rel, { cut = 1, hold = false } = {}) {
  */
 function sendBytes(res, file, start, end, size, cut, hold) {
   const last = cut < 1 ? Math.min(end, Math.floor(size * cut) - 1) : end;
-  const stop = () => { if (!hold) res.destroy(); };
-  if (last < start) { stop(); return; }
+  const stop = () => {
+    if (!hold) res.destroy();
+  };
+  if (last < start) {
+    stop();
+    return;
+  }
   const stream = createReadStream(file, { start, end: last });
   if (last < end) {
     stream.on('data', (chunk) => res.write(chunk));
@@ -106,11 +133,21 @@ export function numberParam(url, name, fallback, min, max) {
 }
 
 /** Titles the streams announce, with character references and surrounding spaces as real stations send them. */
-export const DEFAULT_TITLES = ['Demo Station - Morning Arpeggio', 'Rock &amp; Roll Hour', '  Late Night Jazz  ', 'Caf&eacute; Sessions &#8211; Live'];
+export const DEFAULT_TITLES = [
+  'Demo Station - Morning Arpeggio',
+  'Rock &amp; Roll Hour',
+  '  Late Night Jazz  ',
+  'Caf&eacute; Sessions &#8211; Live',
+];
 
 /** `?titles=a|b|c` overrides the title list. */
 export function titlesParam(url) {
   const raw = url.searchParams.get('titles');
-  const list = raw ? raw.split('|').filter((t) => t.length > 0).slice(0, 50) : [];
+  const list = raw
+    ? raw
+        .split('|')
+        .filter((t) => t.length > 0)
+        .slice(0, 50)
+    : [];
   return list.length ? list : DEFAULT_TITLES;
 }

@@ -8,7 +8,13 @@ import { cors, preflight, readBody, sendJson } from './respond.mjs';
 
 const envelopes = [];
 
-const parseJson = (text) => { try { return JSON.parse(text); } catch { return text; } };
+const parseJson = (text) => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
 
 /** Splits an envelope into its header and items (each item: header line, then a payload of `length` bytes or one line). */
 export function parseEnvelope(buf) {

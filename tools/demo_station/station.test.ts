@@ -7,17 +7,28 @@ import { adtsFrames } from './hls.mjs';
 
 let base: string;
 let close: () => Promise<void>;
-beforeAll(async () => { ({ url: base, close } = await startAppServer({ dist: '/nonexistent' })); });
-afterAll(async () => { await close(); });
+beforeAll(async () => {
+  ({ url: base, close } = await startAppServer({ dist: '/nonexistent' }));
+});
+afterAll(async () => {
+  await close();
+});
 
 /** Reads a response until `enough(bytes)` holds or the time runs out, then drops the connection. */
 function readStream(path: string, headers: Record<string, string>, enough: (b: Buffer) => boolean, timeoutMs = 5000) {
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
     const req = request(`${base}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
-      const finish = () => { clearTimeout(timer); req.destroy(); ok({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }); };
+      const finish = () => {
+        clearTimeout(timer);
+        req.destroy();
+        ok({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) });
+      };
       const timer = setTimeout(finish, timeoutMs);
-      res.on('data', (c: Buffer) => { chunks.push(c); if (enough(Buffer.concat(chunks))) finish(); });
+      res.on('data', (c: Buffer) => {
+        chunks.push(c);
+        if (enough(Buffer.concat(chunks))) finish();
+      });
       res.on('end', finish);
     });
     req.on('error', fail);
@@ -34,7 +45,12 @@ function splitIcy(body: Buffer, metaint: number) {
     audio.push(body.subarray(i, i + metaint));
     const n = body[i + metaint] * 16;
     if (i + metaint + 1 + n > body.length) break;
-    meta.push(body.subarray(i + metaint + 1, i + metaint + 1 + n).toString('utf8').replace(/\0+$/, ''));
+    meta.push(
+      body
+        .subarray(i + metaint + 1, i + metaint + 1 + n)
+        .toString('utf8')
+        .replace(/\0+$/, ''),
+    );
     i += metaint + 1 + n;
   }
   return { audio: Buffer.concat(audio), meta };
@@ -45,7 +61,11 @@ describe('tracks', () => {
     const part = await fetch(`${base}/demo/tracks/track2.mp3`, { headers: { Range: 'bytes=0-9' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toMatch(/^bytes 0-9\/\d+$/);
-    expect(Buffer.from(await part.arrayBuffer()).subarray(0, 3).toString()).toBe('ID3');
+    expect(
+      Buffer.from(await part.arrayBuffer())
+        .subarray(0, 3)
+        .toString(),
+    ).toBe('ID3');
     expect((await fetch(`${base}/demo/tracks/track1.mp3`, { headers: { Range: 'bytes=99999999-' } })).status).toBe(416);
     for (const path of ['/demo/tracks/track4.mp3', '/demo/tracks/..%2Findex.mjs', '/demo/site/..%2F..%2Fpackage.json']) {
       expect((await fetch(`${base}${path}`)).status, path).toBe(404);
@@ -55,7 +75,10 @@ describe('tracks', () => {
 
 describe('ICY stream', () => {
   it('answers the CORS preflight for the Icy-MetaData header', async () => {
-    const res = await fetch(`${base}/demo/radio/icy.mp3`, { method: 'OPTIONS', headers: { Origin: 'http://other.example', 'Access-Control-Request-Headers': 'icy-metadata' } });
+    const res = await fetch(`${base}/demo/radio/icy.mp3`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://other.example', 'Access-Control-Request-Headers': 'icy-metadata' },
+    });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Icy-MetaData/);
     expect(res.headers.get('access-control-expose-headers')).toMatch(/icy-metaint/);
@@ -65,7 +88,13 @@ describe('ICY stream', () => {
     const path = `/demo/radio/icy.mp3?every=1&burst=4&titles=${encodeURIComponent('  One  |Rock &amp; Roll|Three')}`;
     const metaint = 16000;
     const res = await readStream(path, { 'Icy-MetaData': '1' }, (b) => b.length > 4 * (metaint + 100));
-    expect(res.headers).toMatchObject({ 'icy-metaint': '16000', 'icy-br': '128', 'icy-name': 'Demo Station Radio', 'icy-genre': 'Electronic', 'icy-pub': '1' });
+    expect(res.headers).toMatchObject({
+      'icy-metaint': '16000',
+      'icy-br': '128',
+      'icy-name': 'Demo Station Radio',
+      'icy-genre': 'Electronic',
+      'icy-pub': '1',
+    });
     const { audio, meta } = splitIcy(res.body, metaint);
     const titles = meta.filter((m) => m).map((m) => /StreamTitle='(.*?)';/.exec(m)![1]);
     expect(titles.slice(0, 3)).toEqual(['  One  ', 'Rock &amp; Roll', 'Three']);
@@ -126,7 +155,12 @@ describe('failing station', () => {
 describe('recording stand-ins', () => {
   it('answers ads pings with the configured reply and records their queries', async () => {
     await fetch(`${base}/demo/ads/requests`, { method: 'DELETE' });
-    expect(await (await fetch(`${base}/demo/ads/v3/ping/?_v=3&a=token&l=1&f=0&_cb=5`)).json()).toEqual({ isEnabled: true, interstitialDelay: 60, splashDelayMin: 2, splashDelayMax: 5 });
+    expect(await (await fetch(`${base}/demo/ads/v3/ping/?_v=3&a=token&l=1&f=0&_cb=5`)).json()).toEqual({
+      isEnabled: true,
+      interstitialDelay: 60,
+      splashDelayMin: 2,
+      splashDelayMax: 5,
+    });
     await fetch(`${base}/demo/ads/reply?status=500`, { method: 'PUT', body: '[1, 2]' });
     const changed = await fetch(`${base}/demo/ads/v3/ping/?_v=3`);
     expect([changed.status, await changed.text()]).toEqual([500, '[1, 2]']);
@@ -139,7 +173,11 @@ describe('recording stand-ins', () => {
     await fetch(`${base}/demo/sentry/envelopes`, { method: 'DELETE' });
     const event = JSON.stringify({ message: 'boom' });
     const envelope = `${JSON.stringify({ event_id: 'abc', dsn: 'http://k@h/demo/sentry/7' })}\n${JSON.stringify({ type: 'event', length: Buffer.byteLength(event) })}\n${event}\n${JSON.stringify({ type: 'session' })}\n{"status":"ok"}\n`;
-    const posted = await fetch(`${base}/demo/sentry/api/7/envelope/?sentry_key=k&sentry_version=7`, { method: 'POST', body: envelope, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } });
+    const posted = await fetch(`${base}/demo/sentry/api/7/envelope/?sentry_key=k&sentry_version=7`, {
+      method: 'POST',
+      body: envelope,
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+    });
     expect(posted.headers.get('access-control-allow-origin')).toBe('*');
     const [recorded] = await (await fetch(`${base}/demo/sentry/envelopes`)).json();
     expect(recorded).toMatchObject({ project: '7', query: 'sentry_key=k&sentry_version=7', header: { event_id: 'abc' } });

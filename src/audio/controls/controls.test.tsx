@@ -47,7 +47,10 @@ describe('controls while not attached', () => {
     const cubit = new TestPlayerCubit();
     const tracks = items(3);
     mountRow(cubit, tracks);
-    act(() => void cubit.set({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedItem: tracks[0], duration: 90_000, position: 30_000 }));
+    act(
+      () =>
+        void cubit.set({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedItem: tracks[0], duration: 90_000, position: 30_000 }),
+    );
     expect(button('Repeat')).toBeDisabled();
     expect(button('Previous')).toBeDisabled();
     expect(button('Next')).toBeDisabled();
@@ -100,12 +103,21 @@ describe('controls while attached', () => {
 
   it('skip buttons stay disabled while a start is under way, and act again once it ended', async () => {
     let fail!: (error: Error) => void;
-    const cubit = new TestPlayerCubit(undefined, undefined, () => new Promise((_, reject) => { fail = reject; }));
+    const cubit = new TestPlayerCubit(
+      undefined,
+      undefined,
+      () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    );
     mountRow(cubit);
     act(() => void cubit.attachedOn(items(3), 1));
     expect(button('Next')).toBeEnabled();
     let start!: Promise<void>;
-    act(() => { start = cubit.startForReal(1, items(3)); });
+    act(() => {
+      start = cubit.startForReal(1, items(3));
+    });
     expect(button('Next')).toBeDisabled();
     expect(button('Previous')).toBeDisabled();
     fireEvent.click(button('Next'));
@@ -120,7 +132,14 @@ describe('controls while attached', () => {
 
   it('the play button stays Play while a start is under way: a further press does not pause', async () => {
     let fail!: (error: Error) => void;
-    const cubit = new TestPlayerCubit(undefined, undefined, () => new Promise((_, reject) => { fail = reject; }));
+    const cubit = new TestPlayerCubit(
+      undefined,
+      undefined,
+      () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    );
     mountRow(cubit);
     act(() => void cubit.attachedOn(items(3), 1));
     let start!: Promise<void>;
@@ -279,7 +298,15 @@ describe('track list rows and track info', () => {
   it('shows the selected item while not attached', () => {
     const cubit = new TestPlayerCubit();
     mountRow(cubit, withArtists);
-    act(() => void cubit.set({ tracksStatus: TracksStatus.tracksLoaded, tracks: withArtists, selectedItem: withArtists[1], currentItem: withArtists[0] }));
+    act(
+      () =>
+        void cubit.set({
+          tracksStatus: TracksStatus.tracksLoaded,
+          tracks: withArtists,
+          selectedItem: withArtists[1],
+          currentItem: withArtists[0],
+        }),
+    );
     expect(document.querySelector('[data-track-title]')).toHaveTextContent('Beta');
   });
 });
@@ -317,7 +344,17 @@ describe('SeekBar drag', () => {
     act(() => void cubit.attachedOn(items(2), 0, { duration: 10_000, position: 1000 }));
     const slider = screen.getByRole('slider', { name: 'Seek' });
     const root = slider.closest<HTMLElement>('.MuiSlider-root')!;
-    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 100, top: 0, height: 20, bottom: 20, right: 100, x: 0, y: 0, toJSON: () => ({}) });
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      width: 100,
+      top: 0,
+      height: 20,
+      bottom: 20,
+      right: 100,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     const pointer = { pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1 };
     fireEvent.pointerDown(root, { ...pointer, clientX: 50 });
     fireEvent.pointerMove(document, { ...pointer, clientX: 58 });
@@ -343,7 +380,7 @@ describe('SeekBar drag', () => {
     }
   });
 
-  it('does not seek another screen\'s playback while not attached', () => {
+  it("does not seek another screen's playback while not attached", () => {
     const cubit = new TestPlayerCubit();
     mountControls(<PlayerSeekBar />, cubit);
     fireEvent.change(screen.getByRole('slider', { name: 'Seek' }), { target: { value: 1 } });

@@ -42,7 +42,9 @@ export const PlayPauseButton = memo(function PlayPauseButton({ onPlay }: PlayPau
   });
 
   return (
-    <Box sx={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgress
         aria-hidden
         data-ring={spinning ? 'spinning' : 'still'}

@@ -9,12 +9,32 @@ type Quad = readonly [Point, Point, Point, Point];
 // On a 48 × 48 grid: the play triangle as two quads (its left and right halves) and the
 // pause symbol as two bars. Each quad of one shape morphs into the matching one of the other.
 const PLAY: readonly [Quad, Quad] = [
-  [[16, 10], [27, 17], [27, 31], [16, 38]],
-  [[27, 17], [38, 24], [38, 24], [27, 31]],
+  [
+    [16, 10],
+    [27, 17],
+    [27, 31],
+    [16, 38],
+  ],
+  [
+    [27, 17],
+    [38, 24],
+    [38, 24],
+    [27, 31],
+  ],
 ];
 const PAUSE: readonly [Quad, Quad] = [
-  [[12, 10], [20, 10], [20, 38], [12, 38]],
-  [[28, 10], [36, 10], [36, 38], [28, 38]],
+  [
+    [12, 10],
+    [20, 10],
+    [20, 38],
+    [12, 38],
+  ],
+  [
+    [28, 10],
+    [36, 10],
+    [36, 38],
+    [28, 38],
+  ],
 ];
 
 /** The symbol at a progress: 0 = play, 1 = pause. */

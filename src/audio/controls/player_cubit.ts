@@ -23,9 +23,16 @@ export function usePlayerState(buildWhen: BuildWhen<AudioPlayerState>): { cubit:
 
 /** Whether the screen's start is under way: from its first step until its handler plays. */
 export function useStarting(cubit: AudioPlayerCubit): boolean {
-  const subscribe = useCallback((onChange: () => void) => {
-    const subscription = cubit.startingUpdates.subscribe(onChange);
-    return () => subscription.unsubscribe();
-  }, [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.isStarting, () => cubit.isStarting);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = cubit.startingUpdates.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [cubit],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => cubit.isStarting,
+    () => cubit.isStarting,
+  );
 }

@@ -9,7 +9,12 @@ import { audioScreenListenWhen, playerScreenBuildWhen } from './player_screen_ru
  * loaded tracks to the control row. Everything else each control follows itself.
  */
 function bodyChanged(shown: AudioPlayerState, next: AudioPlayerState): boolean {
-  return shown.tracksStatus !== next.tracksStatus || shown.error !== next.error || shown.isAttached !== next.isAttached || shown.tracks !== next.tracks;
+  return (
+    shown.tracksStatus !== next.tracksStatus ||
+    shown.error !== next.error ||
+    shown.isAttached !== next.isAttached ||
+    shown.tracks !== next.tracks
+  );
 }
 
 /** What the screen body last drew, and the last state seen, for one cubit. */
@@ -59,10 +64,7 @@ export function usePlayerScreenBuild(cubit: AudioPlayerCubit, onBuild: (state: A
   useLayoutEffect(() => {
     latestOnBuild.current = onBuild;
   });
-  const subscribe = useCallback(
-    (onChange: () => void) => build.subscribe(onChange, (state) => latestOnBuild.current(state)),
-    [build],
-  );
+  const subscribe = useCallback((onChange: () => void) => build.subscribe(onChange, (state) => latestOnBuild.current(state)), [build]);
   return useSyncExternalStore(subscribe, build.snapshot, build.snapshot);
 }
 

@@ -22,7 +22,11 @@ const seconds = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
 /** Opens the sheet, moves the picker to the given parts (if any) and presses the button named. */
 function pick(parts: { hours?: number; minutes?: number; seconds?: number }, press: 'Ok' | 'Cancel' = 'Ok') {
   fireEvent.click(timerButton());
-  for (const [label, value] of [['Hours', parts.hours], ['Minutes', parts.minutes], ['Seconds', parts.seconds]] as const) {
+  for (const [label, value] of [
+    ['Hours', parts.hours],
+    ['Minutes', parts.minutes],
+    ['Seconds', parts.seconds],
+  ] as const) {
     if (value !== undefined) fireEvent.change(screen.getByRole('combobox', { name: label }), { target: { value: String(value) } });
   }
   fireEvent.click(screen.getByRole('button', { name: press }));

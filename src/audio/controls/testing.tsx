@@ -21,7 +21,10 @@ export const TEST_ROUTE = '/audioplayeronline_1702059842_89a5ccaaed';
 
 /** `count` items; an artist only where `artists` gives one. */
 export function items(count: number, artists: readonly (string | undefined)[] = []): MediaItem[] {
-  return Array.from({ length: count }, (_, i) => new MediaItem({ id: `https://station.test/track${i}.mp3`, title: `Track ${i}`, album: '', artist: artists[i] }));
+  return Array.from(
+    { length: count },
+    (_, i) => new MediaItem({ id: `https://station.test/track${i}.mp3`, title: `Track ${i}`, album: '', artist: artists[i] }),
+  );
 }
 
 /**
@@ -29,7 +32,11 @@ export function items(count: number, artists: readonly (string | undefined)[] = 
  * operations as spies that change nothing. No handler is ever started.
  */
 export class TestPlayerCubit extends AudioPlayerCubit {
-  constructor(owner = new PlaybackOwnerCubit(() => undefined), type: AudioPlayerType = AudioPlayerType.regular, buildHandler?: AudioHandlerBuilder) {
+  constructor(
+    owner = new PlaybackOwnerCubit(() => undefined),
+    type: AudioPlayerType = AudioPlayerType.regular,
+    buildHandler?: AudioHandlerBuilder,
+  ) {
     super(TEST_ROUTE, owner, type, { buildHandler });
     const self = this as AudioPlayerCubit;
     vi.spyOn(self, 'play').mockImplementation(() => undefined);
@@ -61,8 +68,16 @@ export class TestPlayerCubit extends AudioPlayerCubit {
   /** Loaded tracks, attached to a handler that is on `index` of them. */
   attachedOn(tracks: readonly MediaItem[], index: number, fields: Partial<InputOf<typeof AudioPlayerState>> = {}): AudioPlayerState {
     return this.set({
-      tracksStatus: TracksStatus.tracksLoaded, tracks, queue: tracks, currentItem: tracks[index], selectedItem: tracks[index],
-      currentIndex: index, selectedIndex: index, isAttached: true, processingState: 'ready', ...fields,
+      tracksStatus: TracksStatus.tracksLoaded,
+      tracks,
+      queue: tracks,
+      currentItem: tracks[index],
+      selectedItem: tracks[index],
+      currentIndex: index,
+      selectedIndex: index,
+      isAttached: true,
+      processingState: 'ready',
+      ...fields,
     });
   }
 }

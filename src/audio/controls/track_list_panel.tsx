@@ -68,7 +68,16 @@ export const TrackListPanel = memo(function TrackListPanel({ animation }: TrackL
     <Box
       ref={panel}
       data-track-list-panel=""
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0, visibility: 'hidden', overflow: 'hidden', bgcolor: colorToCss(scheme.background) }}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 0,
+        visibility: 'hidden',
+        overflow: 'hidden',
+        bgcolor: colorToCss(scheme.background),
+      }}
     >
       <Box ref={list} role="listbox" aria-label="Track list" sx={{ height: '100%', overflowY: 'auto' }}>
         {rows.map((item, index) => {

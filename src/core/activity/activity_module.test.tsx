@@ -34,7 +34,9 @@ describe('module pages', () => {
       const route = module.descriptor.routePath;
       const { nav, dispose } = mountPages({ '/start': () => <p>start</p>, [route]: () => module.buildPage() }, '/start', config);
       try {
-        await act(async () => { void nav.pushNamed(route); });
+        await act(async () => {
+          void nav.pushNamed(route);
+        });
         const main = await screen.findByRole('main', { name: label }, { timeout: 5000 });
         expect(main).toHaveTextContent(module.descriptor.title);
       } finally {

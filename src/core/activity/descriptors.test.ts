@@ -13,13 +13,7 @@ import {
 } from './descriptors';
 import { AudioSourceType, GridTileStyle, SearchType } from './enums';
 import { LayoutRef } from './layout_ref';
-import {
-  ABOUT_ROUTE_PATH,
-  activityRoutePath,
-  isActivityRoutePath,
-  layoutItemId,
-  parseActivityRoutePath,
-} from './route_path';
+import { ABOUT_ROUTE_PATH, activityRoutePath, isActivityRoutePath, layoutItemId, parseActivityRoutePath } from './route_path';
 import { AssetImage, EdgeInsets, solidIcon } from './values';
 
 const common = {
@@ -33,9 +27,7 @@ const common = {
 };
 
 function tracks(): TrackListSource {
-  return new TrackListSource([
-    new TrackEntry(AudioSourceType.network, 'http://127.0.0.1/a.mp3', new TrackMetadata('A', 'B')),
-  ]);
+  return new TrackListSource([new TrackEntry(AudioSourceType.network, 'http://127.0.0.1/a.mp3', new TrackMetadata('A', 'B'))]);
 }
 
 function player(playerOptions?: AudioPlayerOptions, actions: readonly object[] = []): AudioPlayerActivity {
@@ -160,7 +152,9 @@ describe('per-kind constants', () => {
 describe('small records', () => {
   it('LicenseAgreement values built separately are equal by title and body', () => {
     const body = 'QSBsaWNlbnNlIGFncmVlbWVudCBub3RpY2UgYm9keSB0ZXh0';
-    expect(equals(new LicenseAgreement('Launch license agreement', body), new LicenseAgreement('Launch license agreement', body))).toBe(true);
+    expect(equals(new LicenseAgreement('Launch license agreement', body), new LicenseAgreement('Launch license agreement', body))).toBe(
+      true,
+    );
     expect(equals(new LicenseAgreement('Launch license agreement', body), new LicenseAgreement('Other', body))).toBe(false);
     expect(equals(new LicenseAgreement('T', body), new LicenseAgreement('T', ''))).toBe(false);
     expect(new LicenseAgreement('T', body).decodedBody).toBe('A license agreement notice body text');

@@ -25,7 +25,9 @@ let typedImageSet: boolean | undefined;
 function supportsTypedImageSet(): boolean {
   return (typedImageSet ??=
     typeof document === 'undefined' ||
-    (typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('background-image', 'image-set(url("a.webp") type("image/webp"))')));
+    (typeof CSS !== 'undefined' &&
+      typeof CSS.supports === 'function' &&
+      CSS.supports('background-image', 'image-set(url("a.webp") type("image/webp"))')));
 }
 
 /** A picture packaged with the app, named by its path under the app's public folder. */

@@ -15,11 +15,18 @@ describe('AdManager', () => {
     expect(service.listeners).toEqual([manager]);
     await expect(manager.shouldBlockNavigation()).resolves.toBe(false);
     let ran = false;
-    await service.navigate(radio, () => { ran = true; });
+    await service.navigate(radio, () => {
+      ran = true;
+    });
     expect(ran).toBe(true);
   });
 
-  it.each([[30, 30], [0, 0], [null, undefined], [undefined, undefined]])('takes the interstitial delay %j', (value, stored) => {
+  it.each([
+    [30, 30],
+    [0, 0],
+    [null, undefined],
+    [undefined, undefined],
+  ])('takes the interstitial delay %j', (value, stored) => {
     const manager = new AdManager();
     manager.setInterstitialDelay(value);
     expect(manager.interstitialDelay).toBe(stored);
@@ -46,7 +53,11 @@ describe('randomIntInRange', () => {
     expect([...seen].sort()).toEqual([1, 2, 3, 4]);
   });
 
-  it.each([[5, 3], [0, 2 ** 32], [1.5, 3]])('rejects the range %d to %d', (min, max) => {
+  it.each([
+    [5, 3],
+    [0, 2 ** 32],
+    [1.5, 3],
+  ])('rejects the range %d to %d', (min, max) => {
     expect(() => randomIntInRange(min, max)).toThrow();
   });
 });

@@ -122,10 +122,7 @@ describe('AdsConfigPing requests', () => {
   it('logs the URL with the token redacted, then the decoded reply', async () => {
     const ping = start({ enabled: false });
     await ping.ping();
-    expect(logs).toEqual([
-      `Ping url -> ${server.origin}/ads/v3/ping/?_v=3&a=REDACTED&l=1&f=0&_cb=${NOW}`,
-      '{"isEnabled":true}',
-    ]);
+    expect(logs).toEqual([`Ping url -> ${server.origin}/ads/v3/ping/?_v=3&a=REDACTED&l=1&f=0&_cb=${NOW}`, '{"isEnabled":true}']);
     expect(logs.join('\n')).not.toContain(TOKEN);
   });
 });

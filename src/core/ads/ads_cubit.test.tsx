@@ -17,7 +17,11 @@ describe('AdsCubit', () => {
     expect(cubit.state).toBeInstanceOf(AdsIdle);
     expect(cubit.state).toEqual(new AdsIdle());
     let completed = false;
-    ping.splashDelays.subscribe({ complete: () => { completed = true; } });
+    ping.splashDelays.subscribe({
+      complete: () => {
+        completed = true;
+      },
+    });
     await cubit.close();
     expect(completed).toBe(true);
     lifecycle.dispose();

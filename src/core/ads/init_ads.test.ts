@@ -24,8 +24,12 @@ function network<K extends 'A' | 'B' | 'C'>(kind: K, journal: string[]) {
   return {
     kind,
     networkName: name,
-    initialize: () => { journal.push(`init ${kind}`); },
-    onNavigation: () => { journal.push(`navigation ${kind}`); },
+    initialize: () => {
+      journal.push(`init ${kind}`);
+    },
+    onNavigation: () => {
+      journal.push(`navigation ${kind}`);
+    },
   };
 }
 
@@ -73,7 +77,9 @@ describe('initAds', () => {
     expect(AdNetworkRegistryC.instance.networks).toHaveLength(1);
     // As listeners they never block, and B's networks hear the navigation.
     let ran = false;
-    await d.navigationService.navigate(fakeTarget('RadioActivity', '/radioplayer_1701915191_1a4f50ab07'), () => { ran = true; });
+    await d.navigationService.navigate(fakeTarget('RadioActivity', '/radioplayer_1701915191_1a4f50ab07'), () => {
+      ran = true;
+    });
     expect(ran).toBe(true);
     expect(journal.at(-1)).toBe('navigation B');
     expect(d.crashReporter.reports).toEqual([]);
@@ -86,11 +92,13 @@ describe('initAds', () => {
     const failure = new Error('device information unavailable');
     d.deviceInfo.androidSdkLevel = () => Promise.reject(failure);
     await expect(initAds(config('https://ads.invalid', false), d)).resolves.toBeUndefined();
-    expect(d.crashReporter.reports).toEqual([{
-      error: failure,
-      hint: { 'Exception in ads initialization: ': String(failure) },
-      stack: failure.stack,
-    }]);
+    expect(d.crashReporter.reports).toEqual([
+      {
+        error: failure,
+        hint: { 'Exception in ads initialization: ': String(failure) },
+        stack: failure.stack,
+      },
+    ]);
     expect(printed).toEqual([failure]);
     expect(AdsConfigPing.isStarted).toBe(true);
   });

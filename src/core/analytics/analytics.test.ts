@@ -28,12 +28,24 @@ class JournalBuilder implements AnalyticsAgentBuilder {
     const j = this.journal;
     j.push(['build', keys]);
     return {
-      setReportLocation: (v) => { j.push(['setReportLocation', v]); },
-      setIncludeBackgroundSessionsInMetrics: (v) => { j.push(['setIncludeBackgroundSessionsInMetrics', v]); },
-      setDataSaleOptOut: (v) => { j.push(['setDataSaleOptOut', v]); },
-      setUserId: (v) => { j.push(['setUserId', v]); },
-      setVersionName: (v) => { j.push(['setVersionName', v]); },
-      logEvent: async (name, params) => { j.push(['logEvent', name, params]); },
+      setReportLocation: (v) => {
+        j.push(['setReportLocation', v]);
+      },
+      setIncludeBackgroundSessionsInMetrics: (v) => {
+        j.push(['setIncludeBackgroundSessionsInMetrics', v]);
+      },
+      setDataSaleOptOut: (v) => {
+        j.push(['setDataSaleOptOut', v]);
+      },
+      setUserId: (v) => {
+        j.push(['setUserId', v]);
+      },
+      setVersionName: (v) => {
+        j.push(['setVersionName', v]);
+      },
+      logEvent: async (name, params) => {
+        j.push(['logEvent', name, params]);
+      },
     };
   }
 }
@@ -62,7 +74,11 @@ describe('startAnalytics', () => {
   });
 
   it('a failing agent never reaches the caller', async () => {
-    setAnalyticsAgent({ logEvent: () => { throw new Error('agent down'); } } as unknown as AnalyticsAgent);
+    setAnalyticsAgent({
+      logEvent: () => {
+        throw new Error('agent down');
+      },
+    } as unknown as AnalyticsAgent);
     await expect(logEvent('v3-navigation', { to: 'RadioActivity' })).resolves.toBeUndefined();
   });
 });
@@ -93,9 +109,17 @@ describe('web analytics transport', () => {
     void agent.logEvent('v3-app-launch', { builderVersion: '2.70.13', packageName: 'org.example.station', projectId: '424242' });
     void agent.logEvent('v3-navigation', { to: 'RadioActivity' });
     await agent.flush();
-    expect(server.requests.map((r) => [r.method, r.url.pathname])).toEqual([['POST', '/collect'], ['POST', '/collect']]);
+    expect(server.requests.map((r) => [r.method, r.url.pathname])).toEqual([
+      ['POST', '/collect'],
+      ['POST', '/collect'],
+    ]);
     expect(server.requests.map((r) => JSON.parse(r.body))).toEqual([
-      { name: 'v3-app-launch', params: { builderVersion: '2.70.13', packageName: 'org.example.station', projectId: '424242' }, userId: '424242', versionName: '2.70.13' },
+      {
+        name: 'v3-app-launch',
+        params: { builderVersion: '2.70.13', packageName: 'org.example.station', projectId: '424242' },
+        userId: '424242',
+        versionName: '2.70.13',
+      },
       { name: 'v3-navigation', params: { to: 'RadioActivity' }, userId: '424242', versionName: '2.70.13' },
     ]);
     await server.close();

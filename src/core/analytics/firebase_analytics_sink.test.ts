@@ -29,7 +29,9 @@ describe('FirebaseAnalyticsSink', () => {
     const service = new NavigationService({ crashReporter: new RecordingCrashReporter(), logEvent: events.log });
     service.addListener(sink);
     let ran = false;
-    await service.navigate(radio, () => { ran = true; });
+    await service.navigate(radio, () => {
+      ran = true;
+    });
     expect(ran).toBe(true);
     // Only the navigation service's own event; the sink adds nothing.
     expect(events.events).toEqual([{ name: 'v3-navigation', params: { to: 'RadioActivity' } }]);

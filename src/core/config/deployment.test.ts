@@ -5,9 +5,10 @@ import { DeploymentError, deployment, resolveDeployment } from './deployment';
 import { validateDeployment } from './deployment_schema';
 
 const ORIGIN = 'http://127.0.0.1:4173';
-const committed = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../../../config/deployment.json'), 'utf8'),
-) as Record<string, unknown>;
+const committed = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../config/deployment.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
 
 /** A copy of the committed file with one field (dotted path) replaced or, for undefined, removed. */
 function withField(path: string, value: unknown): Record<string, unknown> {
@@ -40,13 +41,16 @@ describe('the committed deployment', () => {
   it('points every URL at the page origin (the local demo station)', () => {
     const d = parseDeployment(committed, ORIGIN);
     const urls = [
-      d.websiteUrl, d.videoChannelUrl, d.makerSiteUrl, d.adsServer.baseUrl, d.analyticsCollectorUrl ?? '', ...d.radioStreamUrls,
+      d.websiteUrl,
+      d.videoChannelUrl,
+      d.makerSiteUrl,
+      d.adsServer.baseUrl,
+      d.analyticsCollectorUrl ?? '',
+      ...d.radioStreamUrls,
       ...d.tracks.map((t) => t.url),
     ];
     for (const url of urls) expect(new URL(url).origin).toBe(ORIGIN);
-    expect(d.radioStreamUrls).toEqual([
-      `${ORIGIN}/demo/radio/icy.mp3`, `${ORIGIN}/demo/radio/live.m3u8`, `${ORIGIN}/demo/radio/live.mpd`,
-    ]);
+    expect(d.radioStreamUrls).toEqual([`${ORIGIN}/demo/radio/icy.mp3`, `${ORIGIN}/demo/radio/live.m3u8`, `${ORIGIN}/demo/radio/live.mpd`]);
     expect(new URL(d.sentryDsn).host).toBe('127.0.0.1:4173');
   });
 
@@ -77,10 +81,29 @@ describe('the committed deployment', () => {
 
 describe('a deployment with a missing field', () => {
   it.each([
-    'applicationId', 'projectId', 'accountId', 'sentryDsn', 'analyticsKeyAndroid', 'analyticsKeyIos',
-    'adsServer', 'adsServer.baseUrl', 'adsServer.token', 'adsServer.appKey', 'radioStreamUrls', 'tracks',
-    'websiteUrl', 'videoChannelUrl', 'galleryTitles', 'drawerSlogan', 'authorName', 'makerSiteUrl',
-    'storeHost', 'firebase', 'firebase.apiKey', 'firebase.appId', 'firebase.projectId',
+    'applicationId',
+    'projectId',
+    'accountId',
+    'sentryDsn',
+    'analyticsKeyAndroid',
+    'analyticsKeyIos',
+    'adsServer',
+    'adsServer.baseUrl',
+    'adsServer.token',
+    'adsServer.appKey',
+    'radioStreamUrls',
+    'tracks',
+    'websiteUrl',
+    'videoChannelUrl',
+    'galleryTitles',
+    'drawerSlogan',
+    'authorName',
+    'makerSiteUrl',
+    'storeHost',
+    'firebase',
+    'firebase.apiKey',
+    'firebase.appId',
+    'firebase.projectId',
     'firebase.messagingSenderId',
   ])('is rejected, naming "%s"', (field) => {
     expect(problemsOf(withField(field, undefined))).toContain(`missing field "${field}"`);

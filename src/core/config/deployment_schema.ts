@@ -28,8 +28,14 @@ const text = (form?: { pattern: RegExp; description: string }) =>
 const url = () =>
   v.pipe(
     text(),
-    v.check((s) => URL.canParse(s.trim(), SOME_ORIGIN), (issue) => `is not a valid URL: ${String(issue.input)}`),
-    v.check((s) => isHttp(new URL(s.trim(), SOME_ORIGIN)), (issue) => `must be an http or https URL: ${String(issue.input)}`),
+    v.check(
+      (s) => URL.canParse(s.trim(), SOME_ORIGIN),
+      (issue) => `is not a valid URL: ${String(issue.input)}`,
+    ),
+    v.check(
+      (s) => isHttp(new URL(s.trim(), SOME_ORIGIN)),
+      (issue) => `must be an http or https URL: ${String(issue.input)}`,
+    ),
   );
 
 const list = <T extends v.GenericSchema>(item: T) =>

@@ -48,7 +48,11 @@ describe('AppDrawer', () => {
     expect(within(drawer).getByText(config.headerTagline)).toBeInTheDocument();
 
     const list = drawer.querySelector('[data-scroll-area]') as HTMLElement;
-    expect(within(list).getAllByRole('button').map((b) => b.querySelector('[data-entry-title]')?.textContent)).toEqual([
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.querySelector('[data-entry-title]')?.textContent),
+    ).toEqual([
       GeneratedConfig.dashboardActivity.title,
       GeneratedConfig.radioActivity.title,
       GeneratedConfig.galleryActivity.title,

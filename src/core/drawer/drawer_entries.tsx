@@ -15,11 +15,7 @@ function DrawerTile({ leading, title, onTap }: { leading: ReactNode; title: stri
   const iconTheme = useIconTheme();
   return (
     <ListItemButton onClick={onTap} sx={{ flexGrow: 0, flexShrink: 0, minHeight: 56, px: 2, gap: 2 }}>
-      <Box
-        sx={{ minWidth: iconTheme.size + 5, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
-      >
-        {leading}
-      </Box>
+      <Box sx={{ minWidth: iconTheme.size + 5, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>{leading}</Box>
       <Box component="span" data-entry-title="" sx={{ ...textStyleToCss(theme.textTheme.titleMedium), flex: 1, minWidth: 0 }}>
         {title}
       </Box>

@@ -24,8 +24,19 @@ export interface DrawerTheme {
 
 /** The 2018 styles the drawer takes from the page's theme; headline large and label medium stay unset. */
 const DRAWER_TEXT_STYLES: readonly TextStyleName[] = [
-  'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium',
-  'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
 ];
 
 function pick(theme: TextTheme, names: readonly TextStyleName[]): TextTheme {

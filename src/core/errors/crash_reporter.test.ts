@@ -39,7 +39,10 @@ describe('sentryCrashReporter', () => {
 
   it('keeps the stack of a thrown value that is not an error', async () => {
     sent.length = 0;
-    await sentryCrashReporter.captureException('plain text', { hint: { 'Exception in ads initialization: ': 'plain text' }, stack: 'at initAds' });
+    await sentryCrashReporter.captureException('plain text', {
+      hint: { 'Exception in ads initialization: ': 'plain text' },
+      stack: 'at initAds',
+    });
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].extra).toEqual({ 'Exception in ads initialization: ': 'plain text', stack: 'at initAds' });
   });

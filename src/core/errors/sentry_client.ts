@@ -56,5 +56,8 @@ export function initSentryClient(
   });
   started.catch(stopKeeping);
   appRunner();
-  return started.then(() => undefined, () => undefined);
+  return started.then(
+    () => undefined,
+    () => undefined,
+  );
 }

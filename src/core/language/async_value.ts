@@ -2,9 +2,7 @@ import { Cubit } from '../../toolkit/state';
 
 /** A value that arrives later: loading, then the data or the error. */
 export type AsyncValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly value: T }
-  | { readonly status: 'error'; readonly error: unknown };
+  { readonly status: 'loading' } | { readonly status: 'data'; readonly value: T } | { readonly status: 'error'; readonly error: unknown };
 
 const LOADING: AsyncValue<never> = Object.freeze({ status: 'loading' });
 

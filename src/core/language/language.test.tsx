@@ -70,8 +70,14 @@ function countingRepository() {
   const asked = { current: 0, supported: 0 };
   const inner = notSupportedLanguageRepository();
   const repository: AppLanguageRepository = {
-    currentLanguage: () => { asked.current++; return inner.currentLanguage(); },
-    supportedLanguages: () => { asked.supported++; return inner.supportedLanguages(); },
+    currentLanguage: () => {
+      asked.current++;
+      return inner.currentLanguage();
+    },
+    supportedLanguages: () => {
+      asked.supported++;
+      return inner.supportedLanguages();
+    },
   };
   return { asked, repository };
 }
@@ -129,11 +135,19 @@ describe('language providers', () => {
   it('other settings make the language state and its repository anew, and close the old state', async () => {
     const scope = recordingScope();
     const Reader = () => <>{useMaybeProvided(LanguageProviders)?.languageRepositoryProvider ? 'read' : ''}</>;
-    const { rerender } = render(<LanguageScope settings={{ a: 1 }} create={scope.create}><Reader /></LanguageScope>);
+    const { rerender } = render(
+      <LanguageScope settings={{ a: 1 }} create={scope.create}>
+        <Reader />
+      </LanguageScope>,
+    );
     const first = scope.made[0]!;
     const firstRepository = first.languageRepositoryProvider;
     const firstCurrent = first.currentLanguageProvider;
-    rerender(<LanguageScope settings={{ a: 2 }} create={scope.create}><Reader /></LanguageScope>);
+    rerender(
+      <LanguageScope settings={{ a: 2 }} create={scope.create}>
+        <Reader />
+      </LanguageScope>,
+    );
     await waitFor(() => expect(scope.made).toHaveLength(2));
     expect(scope.made[1]!.languageRepositoryProvider).not.toBe(firstRepository);
     await waitFor(() => expect(firstCurrent.isClosed).toBe(true));
@@ -145,17 +159,31 @@ describe('the provider scope around the app root', () => {
   const withLanguages = (settings: object | undefined) => new AppConfig({ ...buildAppConfig(), languageSettings: settings });
 
   it.each([
-    ['the configuration\'s language settings', { languages: ['en', 'es'] }, '{"languages":["en","es"]}'],
+    ["the configuration's language settings", { languages: ['en', 'es'] }, '{"languages":["en","es"]}'],
     ['none when the configuration has none', undefined, '"none"'],
   ])('answers %s', (_case, settings, shown) => {
-    render(<AppProviderScope config={withLanguages(settings)}><Probe /></AppProviderScope>);
+    render(
+      <AppProviderScope config={withLanguages(settings)}>
+        <Probe />
+      </AppProviderScope>,
+    );
     expect(screen.getByRole('status')).toHaveTextContent(shown);
   });
 
   it('with language settings in the configuration, the page shell shows the language button', async () => {
     const descriptor = radioDescriptor();
     const config = withLanguages({});
-    mountPages({ '/p': () => <AppProviderScope config={config}><ActivityPageShell descriptor={descriptor}>content</ActivityPageShell></AppProviderScope> }, '/p', config);
+    mountPages(
+      {
+        '/p': () => (
+          <AppProviderScope config={config}>
+            <ActivityPageShell descriptor={descriptor}>content</ActivityPageShell>
+          </AppProviderScope>
+        ),
+      },
+      '/p',
+      config,
+    );
     expect(await screen.findByRole('button', { name: 'Language' })).toBeInTheDocument();
   });
 });
@@ -166,7 +194,16 @@ describe('the app-bar title rule', () => {
 
   it('without language settings the bar shows the title and no language state is made', () => {
     const scope = recordingScope();
-    mountPages({ '/p': () => <LanguageScope settings={undefined} create={scope.create}>{shell()}</LanguageScope> }, '/p');
+    mountPages(
+      {
+        '/p': () => (
+          <LanguageScope settings={undefined} create={scope.create}>
+            {shell()}
+          </LanguageScope>
+        ),
+      },
+      '/p',
+    );
     expect(screen.getByRole('heading', { name: descriptor.title })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Language' })).toBeNull();
     expect(scope.made).toEqual([]);
@@ -174,7 +211,16 @@ describe('the app-bar title rule', () => {
 
   it('with settings the bar shows the language button, whose glyph shows once the current language has failed', async () => {
     const scope = recordingScope();
-    mountPages({ '/p': () => <LanguageScope settings={{}} create={scope.create}>{shell()}</LanguageScope> }, '/p');
+    mountPages(
+      {
+        '/p': () => (
+          <LanguageScope settings={{}} create={scope.create}>
+            {shell()}
+          </LanguageScope>
+        ),
+      },
+      '/p',
+    );
     const button = await screen.findByRole('button', { name: 'Language' });
     expect(screen.queryByRole('heading', { name: descriptor.title })).toBeNull();
     await waitFor(() => expect(scope.made[0]?.currentLanguageProvider.state.status).toBe('error'));
@@ -183,7 +229,16 @@ describe('the app-bar title rule', () => {
 
   it('the button opens the popup on the same language state; its row closes it', async () => {
     const scope = recordingScope();
-    const { nav, user } = mountPages({ '/p': () => <LanguageScope settings={{}} create={scope.create}>{shell()}</LanguageScope> }, '/p');
+    const { nav, user } = mountPages(
+      {
+        '/p': () => (
+          <LanguageScope settings={{}} create={scope.create}>
+            {shell()}
+          </LanguageScope>
+        ),
+      },
+      '/p',
+    );
     await user.click(await screen.findByRole('button', { name: 'Language' }));
     const popup = screen.getByRole('dialog');
     expect(await within(popup).findByRole('button', { name: 'Try load again' })).toBeInTheDocument();

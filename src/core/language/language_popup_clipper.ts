@@ -69,11 +69,7 @@ function outlinePath(panel: Edges, tab: Edges, sharedRightSide: boolean, r: numb
   const n = (v: number) => Number(v.toFixed(3));
   const convex = (px: number, py: number) => `A ${r} ${r} 0 0 1 ${n(px)} ${n(py)}`;
   const concave = (px: number, py: number) => `A ${r} ${r} 0 0 0 ${n(px)} ${n(py)}`;
-  const parts = [
-    `M ${n(tab.left + r)} ${n(tab.top)}`,
-    `H ${n(tab.right - r)}`,
-    convex(tab.right, tab.top + r),
-  ];
+  const parts = [`M ${n(tab.left + r)} ${n(tab.top)}`, `H ${n(tab.right - r)}`, convex(tab.right, tab.top + r)];
   if (sharedRightSide) {
     // The tab's right side runs straight down as the panel's right side.
     parts.push(`V ${n(panel.bottom - r)}`, convex(tab.right - r, panel.bottom));

@@ -35,13 +35,7 @@ export class StaggeredTile extends defineRecord(
   }
 }
 
-export type LayoutItemKind =
-  | 'TileCard'
-  | 'ActivityTile'
-  | 'GalleryDashboardTile'
-  | 'WebsiteLinkRow'
-  | 'CarouselGroupItem'
-  | 'SpacerItem';
+export type LayoutItemKind = 'TileCard' | 'ActivityTile' | 'GalleryDashboardTile' | 'WebsiteLinkRow' | 'CarouselGroupItem' | 'SpacerItem';
 
 /** An item of the dashboard grid (or of a carousel group) with its staggered tile. */
 export interface LayoutItem {

@@ -178,7 +178,7 @@ describe('the agreement body', () => {
     ['a path from the root', '/legal/terms.html', '/legal/terms.html'],
     ['a path beside the page', 'privacy.html?v=2#top', 'privacy.html?v=2#top'],
     ['a link without a scheme', '//example.org/terms', '//example.org/terms'],
-  ])('%s is resolved against the document\'s base and opened', async (_name, href, expected) => {
+  ])("%s is resolved against the document's base and opened", async (_name, href, expected) => {
     const launcher = installFakeUrlLauncher();
     const { user } = launch(new LicenseAgreement('Terms', base64(`<p><a href="${href}">terms</a></p>`)), installFakePreferences());
     const shown = await screen.findByRole('dialog', { name: 'Terms' });

@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { closeFirstLaunchDialog, firstLaunchDialogOnShow, pageShowsFirstLaunchDialog, takeFirstLaunchActions } from '../../toolkit/first_screen_taps';
+import {
+  closeFirstLaunchDialog,
+  firstLaunchDialogOnShow,
+  pageShowsFirstLaunchDialog,
+  takeFirstLaunchActions,
+} from '../../toolkit/first_screen_taps';
 import { lazyView } from '../../toolkit/lazy_view';
 import { LoadFailure, retryDelayMs } from '../../toolkit/load_failure';
 import type { NavigatorKey } from '../../toolkit/navigator';
@@ -13,11 +18,7 @@ import { LicenseAgreementAccepted, LicenseAgreementRequired, type LicenseAgreeme
 // When its code cannot be fetched the dialog says so and keeps trying until it can be shown.
 const AgreementDialogRoute = lazyView(() => import('./agreement_dialog_route'), 'AgreementDialogRoute', {
   failure: (_props, { retry, failures }) => (
-    <LoadFailure
-      message="The licence agreement could not be loaded. Trying again…"
-      onRetry={retry}
-      retryAfterMs={retryDelayMs(failures)}
-    />
+    <LoadFailure message="The licence agreement could not be loaded. Trying again…" onRetry={retry} retryAfterMs={retryDelayMs(failures)} />
   ),
 });
 

@@ -16,7 +16,10 @@ function setup(reporter = new RecordingCrashReporter()) {
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => { resolve = ok; reject = fail; });
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
   return { promise, resolve, reject };
 }
 
@@ -62,7 +65,9 @@ describe('NavigationService.navigate', () => {
     service.addListener(a);
     service.addListener(b);
     let ran = false;
-    await service.navigate(radio, () => { ran = true; });
+    await service.navigate(radio, () => {
+      ran = true;
+    });
     expect(b.asked).toEqual([radio]);
     expect(ran).toBe(false);
     expect(events.events).toEqual([]);
@@ -78,13 +83,17 @@ describe('NavigationService.navigate', () => {
     service.addListener(new ScriptedListener(() => Promise.reject(failure)));
     service.addListener(other);
     let runs = 0;
-    const done = service.navigate(radio, () => { runs++; });
+    const done = service.navigate(radio, () => {
+      runs++;
+    });
     await settle();
-    expect(reporter.reports).toEqual([{
-      error: failure,
-      hint: { exception: `Error when navigating to ${String(radio)}` },
-      stack: failure.stack,
-    }]);
+    expect(reporter.reports).toEqual([
+      {
+        error: failure,
+        hint: { exception: `Error when navigating to ${String(radio)}` },
+        stack: failure.stack,
+      },
+    ]);
     expect(runs).toBe(0);
     gate.resolve();
     await done;
@@ -111,8 +120,11 @@ describe('NavigationService.navigate', () => {
     const { service, reporter } = setup();
     const nav = navigator();
     const missing = fakeTarget('GalleryActivity', '/photogallery_1701915000_0000000000');
-    await expect(service.navigate(missing, () => { void nav.pushNamed(missing.routePath); }))
-      .rejects.toThrow(/photogallery_1701915000_0000000000/);
+    await expect(
+      service.navigate(missing, () => {
+        void nav.pushNamed(missing.routePath);
+      }),
+    ).rejects.toThrow(/photogallery_1701915000_0000000000/);
     expect(reporter.reports).toHaveLength(1);
     expect(reporter.reports[0].hint).toEqual({ exception: `Error when navigating to ${String(missing)}` });
     expect(nav.routes).toHaveLength(1);
@@ -124,7 +136,9 @@ describe('NavigationService.navigate', () => {
     service.addListener(new ScriptedListener(() => first.promise));
     const late = new ScriptedListener(async () => true);
     let runs = 0;
-    const done = service.navigate(radio, () => { runs++; });
+    const done = service.navigate(radio, () => {
+      runs++;
+    });
     await settle();
     service.addListener(late);
     first.resolve(false);
@@ -133,7 +147,9 @@ describe('NavigationService.navigate', () => {
     expect(late.told).toEqual([radio]);
     expect(runs).toBe(1);
     expect(reporter.reports).toEqual([]);
-    await service.navigate(radio, () => { runs++; });
+    await service.navigate(radio, () => {
+      runs++;
+    });
     expect(late.asked).toEqual([radio]);
     expect(runs).toBe(1);
   });

@@ -17,8 +17,9 @@ function setup() {
   const routeNames: (string | undefined)[] = [];
   const observer = new ActivityRouteObserver([dashboard, radio, gallery], service);
   const orientation = new OrientationRouteObserver({ onRouteChanged: (name) => routeNames.push(name) });
-  const routes = new Map([dashboard.routePath, radio.routePath, gallery.routePath, unconfigured]
-    .map((name) => [name, () => name] as const));
+  const routes = new Map(
+    [dashboard.routePath, radio.routePath, gallery.routePath, unconfigured].map((name) => [name, () => name] as const),
+  );
   const nav = new NavigatorController({ routes, initialRoute: dashboard.routePath, observers: [orientation, observer] });
   const navigated = () => events.events.map((e) => e.params.to);
   return { nav, observer, navigated, routeNames };

@@ -71,9 +71,7 @@ function ActivityAppBarBody({ title, actions, automaticallyImplyLeading, elevati
           <IconThemeScope value={appBarIconTheme(theme)}>
             <LeadingArea allowed={automaticallyImplyLeading} />
           </IconThemeScope>
-          <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: `${TITLE_SPACING}px`, marginInlineEnd: `${TITLE_SPACING}px` }}>
-            {title}
-          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: `${TITLE_SPACING}px`, marginInlineEnd: `${TITLE_SPACING}px` }}>{title}</Box>
           <IconThemeScope value={appBarActionsIconTheme(theme)}>
             <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{controls}</Box>
           </IconThemeScope>
@@ -125,7 +123,12 @@ export function LeadingArea({ allowed }: { allowed: boolean }) {
   return null;
 }
 
-function LeadingButton({ label, icon, mirrored = false, onPressed }: {
+function LeadingButton({
+  label,
+  icon,
+  mirrored = false,
+  onPressed,
+}: {
   label: string;
   icon: ReactNode;
   mirrored?: boolean;
@@ -134,7 +137,9 @@ function LeadingButton({ label, icon, mirrored = false, onPressed }: {
   const iconTheme = useIconTheme();
   const direction = useTextDirection();
   return (
-    <Box sx={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
       <Tooltip title={label}>
         <IconButton
           aria-label={label}

@@ -99,7 +99,11 @@ function ShellBody({ descriptor, children }: ActivityPageShellProps) {
   );
 }
 
-function ShellAppBar({ descriptor, actions, onSearch }: {
+function ShellAppBar({
+  descriptor,
+  actions,
+  onSearch,
+}: {
   descriptor: ActivityDescriptor;
   actions: readonly AppBarAction[];
   onSearch: (query: string) => void;

@@ -9,7 +9,11 @@ describe('appBarElevationRule', () => {
     ['a translucent app-bar colour', { appBarTheme: { backgroundColor: 0xfe102030 } }, 0],
     ['no app-bar colour and an opaque primary colour', { primaryColor: 0xff6200ee }, undefined],
     ['no app-bar colour and a translucent primary colour', { primaryColor: 0x806200ee }, 0],
-    ['an opaque app-bar colour over a translucent primary', { primaryColor: 0x00000000, appBarTheme: { backgroundColor: 0xffffffff } }, undefined],
+    [
+      'an opaque app-bar colour over a translucent primary',
+      { primaryColor: 0x00000000, appBarTheme: { backgroundColor: 0xffffffff } },
+      undefined,
+    ],
   ])('%s gives %s', (_name, options, expected) => {
     expect(appBarElevationRule(buildTheme(options))).toBe(expected);
   });

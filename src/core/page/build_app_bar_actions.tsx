@@ -19,10 +19,7 @@ export const OVERFLOW_MENU_OFFSET = 50;
  */
 export function buildAppBarActions(context: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
   if (actions.length <= MAX_INLINE_ACTIONS) return actions.map(inline);
-  return [
-    ...actions.slice(0, 2).map(inline),
-    <OverflowMenuButton key="overflow" context={context} actions={actions.slice(2)} />,
-  ];
+  return [...actions.slice(0, 2).map(inline), <OverflowMenuButton key="overflow" context={context} actions={actions.slice(2)} />];
 }
 
 function inline(action: AppBarAction, index: number): ReactNode {

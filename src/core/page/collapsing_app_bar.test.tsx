@@ -70,9 +70,17 @@ describe('CollapsingAppBarDelegate.shouldRebuild', () => {
   const space = <div />;
   const ticker = {};
   const base: InputOf<typeof CollapsingAppBarDelegate> = {
-    actions, title: 'Menu', automaticallyImplyLeading: true, elevation: undefined, forceElevated: false,
-    flexibleSpace: space, onSearch: () => {}, textTheme: { titleLarge: { fontSize: 20 } }, expandedHeight: 56,
-    topInset: 24, tickerProvider: ticker,
+    actions,
+    title: 'Menu',
+    automaticallyImplyLeading: true,
+    elevation: undefined,
+    forceElevated: false,
+    flexibleSpace: space,
+    onSearch: () => {},
+    textTheme: { titleLarge: { fontSize: 20 } },
+    expandedHeight: 56,
+    topInset: 24,
+    tickerProvider: ticker,
   };
   const old = new CollapsingAppBarDelegate(base);
 
@@ -105,8 +113,15 @@ describe('CollapsingAppBar', () => {
   function mount(props: Partial<CollapsingAppBarProps>, content: ReactNode = null) {
     const searchBloc = bloc();
     const full = (p: Partial<CollapsingAppBarProps>): CollapsingAppBarProps => ({
-      title: 'Menu', actions, automaticallyImplyLeading: true, elevation: undefined,
-      forceElevated: false, expandedHeight: 200, onSearch: () => {}, ...props, ...p,
+      title: 'Menu',
+      actions,
+      automaticallyImplyLeading: true,
+      elevation: undefined,
+      forceElevated: false,
+      expandedHeight: 200,
+      onSearch: () => {},
+      ...props,
+      ...p,
     });
     // The host page re-renders with the props held here.
     const hostProps = new Cubit<Partial<CollapsingAppBarProps>>({});
@@ -139,10 +154,11 @@ describe('CollapsingAppBar', () => {
     mount({});
     const scroller = screen.getByTestId('scroller');
     expect(header().style.height).toBe('200px');
-    const scrollTo = (y: number) => act(() => {
-      scroller.scrollTop = y;
-      fireEvent.scroll(scroller);
-    });
+    const scrollTo = (y: number) =>
+      act(() => {
+        scroller.scrollTop = y;
+        fireEvent.scroll(scroller);
+      });
     expect(toolbar().dataset.toolbarOpacity).toBe('1');
     scrollTo(200 - 28);
     expect(toolbar().dataset.toolbarOpacity).toBe('0.5');

@@ -159,16 +159,8 @@ const HeaderContent = memo(
         }}
       >
         <div style={{ position: 'relative', height: layout.visibleExtent, overflow: 'hidden', flexShrink: 0 }}>
-          <AppBar
-            component="div"
-            position="static"
-            elevation={layout.elevation}
-            data-elevation={layout.elevation}
-            sx={{ height: '100%' }}
-          >
-            {delegate.flexibleSpace != null && (
-              <div style={{ position: 'absolute', inset: 0 }}>{delegate.flexibleSpace}</div>
-            )}
+          <AppBar component="div" position="static" elevation={layout.elevation} data-elevation={layout.elevation} sx={{ height: '100%' }}>
+            {delegate.flexibleSpace != null && <div style={{ position: 'absolute', inset: 0 }}>{delegate.flexibleSpace}</div>}
             <div style={{ position: 'relative', paddingTop: t }}>
               <Toolbar
                 disableGutters
@@ -187,9 +179,7 @@ const HeaderContent = memo(
     );
   },
   (previous, next) =>
-    previous.shrinkOffset === next.shrinkOffset &&
-    previous.onSearch === next.onSearch &&
-    !next.delegate.shouldRebuild(previous.delegate),
+    previous.shrinkOffset === next.shrinkOffset && previous.onSearch === next.onSearch && !next.delegate.shouldRebuild(previous.delegate),
 );
 
 /** Leading area, title (16 pixels from the leading area) and actions. */
@@ -201,7 +191,16 @@ function ToolbarRow({ delegate }: { delegate: CollapsingAppBarDelegate }) {
     <>
       {leading != null && (
         <IconThemeScope value={appBarIconTheme(theme)}>
-          <div style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <div
+            style={{
+              width: TOOLBAR_HEIGHT,
+              height: TOOLBAR_HEIGHT,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
             {leading}
           </div>
         </IconThemeScope>

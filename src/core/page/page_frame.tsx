@@ -17,7 +17,14 @@ function DrawerLoadFailure({ open, onClose, retry }: { open: boolean; onClose: (
     wasOpen.current = open;
   }, [open, retry]);
   if (!open) return null;
-  return <LoadFailure placement="floating" message="The menu could not be loaded. Check the connection and try again." onRetry={retry} onDismiss={onClose} />;
+  return (
+    <LoadFailure
+      placement="floating"
+      message="The menu could not be loaded. Check the connection and try again."
+      onRetry={retry}
+      onDismiss={onClose}
+    />
+  );
 }
 
 /** Width of the open drawer. */
@@ -56,9 +63,7 @@ export function PageFrame({ drawer, children }: { drawer: AppDrawer | undefined;
   return (
     <PageFrameContext.Provider value={state}>
       {children}
-      {drawer && drawerWanted && (
-        <DrawerPanel drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      )}
+      {drawer && drawerWanted && <DrawerPanel drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
     </PageFrameContext.Provider>
   );
 }

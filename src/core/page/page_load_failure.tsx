@@ -31,7 +31,11 @@ function FailureFrame({ descriptor, onRetry }: { descriptor: ActivityDescriptor;
   return (
     <Box sx={{ width: '100%', height: '100%', backgroundColor: colorToCss(theme.scaffoldBackgroundColor) }}>
       <PageFrame drawer={descriptor.navigationStyle === 'drawer' ? config.drawer : undefined}>
-        <Box component="main" aria-label={descriptor.pageLabel} sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <Box
+          component="main"
+          aria-label={descriptor.pageLabel}
+          sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
+        >
           <Box sx={{ height: topInset + TOOLBAR_HEIGHT, flexShrink: 0 }}>
             <ActivityAppBar
               title={<AppBarTitleText text={descriptor.title} />}

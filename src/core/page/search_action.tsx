@@ -23,12 +23,5 @@ export class SearchAction extends AppBarAction {
 
 export function SearchActionButton() {
   const { searchBar } = useActionContext();
-  return (
-    <AppBarIconButton
-      icon={MaterialIcons.search}
-      label="Search"
-      tooltip="Search"
-      onPressed={() => openSearchBarOf(searchBar)}
-    />
-  );
+  return <AppBarIconButton icon={MaterialIcons.search} label="Search" tooltip="Search" onPressed={() => openSearchBarOf(searchBar)} />;
 }

@@ -21,11 +21,6 @@ export function ShareAppButton() {
   const context = useActionContext();
   const shown = useMessenger();
   return (
-    <AppBarIconButton
-      icon={MaterialIcons.share}
-      label="Share"
-      tooltip="Share"
-      onPressed={() => void shareAppOrCopyLink(context, shown)}
-    />
+    <AppBarIconButton icon={MaterialIcons.share} label="Share" tooltip="Share" onPressed={() => void shareAppOrCopyLink(context, shown)} />
   );
 }

@@ -55,7 +55,12 @@ function buildIndex(modules: readonly ActivityModule[]): KeyIndex {
     else descriptors.set(key, [descriptor]);
   }
   const keys = [...descriptors.keys()];
-  return { keys, descriptors, identity: equalityClasses(descriptors.values()), matcher: new (matcherClass())(keys, ACTIVITY_MATCHER_OPTIONS) };
+  return {
+    keys,
+    descriptors,
+    identity: equalityClasses(descriptors.values()),
+    matcher: new (matcherClass())(keys, ACTIVITY_MATCHER_OPTIONS),
+  };
 }
 
 /** Numbers the descriptors so that equal descriptors get the same number. */
@@ -91,7 +96,10 @@ function indexOf(modules: readonly ActivityModule[]): KeyIndex {
 
 /** Keys that contain any word of a query too long for the Bitap matcher, in key order. */
 function matchLongQuery(keys: readonly string[], query: string): string[] {
-  const words = query.toLowerCase().split(TOKEN_SEPARATOR).filter((w) => w.length > 0);
+  const words = query
+    .toLowerCase()
+    .split(TOKEN_SEPARATOR)
+    .filter((w) => w.length > 0);
   if (words.length === 0) return [];
   return keys.filter((key) => {
     const text = key.toLowerCase();
@@ -115,9 +123,7 @@ export class ActivitySearchRepository implements SearchRepository {
     const index = indexOf(this.modules);
     if (index.keys.length === 0) return [];
     const matches =
-      query.length > MAX_PATTERN_LENGTH
-        ? matchLongQuery(index.keys, query)
-        : index.matcher.search(query).map((match) => match.item);
+      query.length > MAX_PATTERN_LENGTH ? matchLongQuery(index.keys, query) : index.matcher.search(query).map((match) => match.item);
     // An insertion-ordered set: a descriptor equal to one already found keeps the first place.
     const seen = new Set<number>();
     const results: SearchResult[] = [];

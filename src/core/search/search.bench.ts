@@ -13,19 +13,45 @@ import { SearchResultsCubit } from './search_results_cubit';
 // One keystroke as a host runs it: a new repository over the configured module list.
 // Budgets: well under 1 ms over the configured activities, under 16 ms over 1,000.
 
-const WORDS = ['radio', 'audio', 'online', 'photo', 'gallery', 'news', 'music', 'live', 'jazz', 'talk', 'sports',
-  'weather', 'evening', 'morning', 'classics', 'rock', 'pop', 'video', 'podcast', 'events'];
+const WORDS = [
+  'radio',
+  'audio',
+  'online',
+  'photo',
+  'gallery',
+  'news',
+  'music',
+  'live',
+  'jazz',
+  'talk',
+  'sports',
+  'weather',
+  'evening',
+  'morning',
+  'classics',
+  'rock',
+  'pop',
+  'video',
+  'podcast',
+  'events',
+];
 
 function syntheticModules(count: number): WebViewActivityModule[] {
-  return Array.from({ length: count }, (_, i) => new WebViewActivityModule(new WebViewActivity({
-    routePath: `/website_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`,
-    icon: solidIcon(0xf0ac),
-    title: `Activity ${i}`,
-    searchType: SearchType.none,
-    searchTags: [WORDS[i % WORDS.length], WORDS[(i * 7 + 3) % WORDS.length], `show${i}`],
-    navigationStyle: 'backButton',
-    url: `https://example.test/${i}`,
-  })));
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new WebViewActivityModule(
+        new WebViewActivity({
+          routePath: `/website_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`,
+          icon: solidIcon(0xf0ac),
+          title: `Activity ${i}`,
+          searchType: SearchType.none,
+          searchTags: [WORDS[i % WORDS.length], WORDS[(i * 7 + 3) % WORDS.length], `show${i}`],
+          navigationStyle: 'backButton',
+          url: `https://example.test/${i}`,
+        }),
+      ),
+  );
 }
 
 const configured = GeneratedConfig.activityModules;
@@ -53,7 +79,11 @@ describe('one keystroke', () => {
 });
 
 describe('first search of a module list (index build)', () => {
-  bench('1,000 activities', () => {
-    new ActivitySearchRepository(syntheticModules(1000)).searchNow('ra');
-  }, { iterations: 20 });
+  bench(
+    '1,000 activities',
+    () => {
+      new ActivitySearchRepository(syntheticModules(1000)).searchNow('ra');
+    },
+    { iterations: 20 },
+  );
 });

@@ -76,35 +76,35 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   const textColor = theme.textTheme.titleMedium.color ?? Colors.black87;
   return (
     <IconThemeScope value={{ color: withOpacity(textColor, 0.55) }}>
-    <InputBase
-      inputRef={attach}
-      value={text}
-      onChange={onChange}
-      onKeyDown={onKeyDown}
-      placeholder="Search"
-      type="search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'done', autoComplete: 'off' }}
-      startAdornment={
-        <IconButton aria-label="Clear search" onClick={clear} sx={{ color: 'inherit' }}>
-          <Glyph icon={MaterialIcons.arrowBackIos} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search now" onClick={searchNow} sx={{ color: 'inherit' }}>
-          <Glyph icon={MaterialIcons.search} />
-        </IconButton>
-      }
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '4px',
-        backgroundColor: FIELD_FILL,
-        color: colorToCss(textColor),
-        '& input::placeholder': { color: colorToCss(withOpacity(textColor, 0.7)), opacity: 1 },
-        // The field's own buttons stand for the browser's clear control.
-        '& input::-webkit-search-cancel-button': { display: 'none' },
-      }}
-    />
+      <InputBase
+        inputRef={attach}
+        value={text}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        placeholder="Search"
+        type="search"
+        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'done', autoComplete: 'off' }}
+        startAdornment={
+          <IconButton aria-label="Clear search" onClick={clear} sx={{ color: 'inherit' }}>
+            <Glyph icon={MaterialIcons.arrowBackIos} />
+          </IconButton>
+        }
+        endAdornment={
+          <IconButton aria-label="Search now" onClick={searchNow} sx={{ color: 'inherit' }}>
+            <Glyph icon={MaterialIcons.search} />
+          </IconButton>
+        }
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '4px',
+          backgroundColor: FIELD_FILL,
+          color: colorToCss(textColor),
+          '& input::placeholder': { color: colorToCss(withOpacity(textColor, 0.7)), opacity: 1 },
+          // The field's own buttons stand for the browser's clear control.
+          '& input::-webkit-search-cancel-button': { display: 'none' },
+        }}
+      />
     </IconThemeScope>
   );
 }

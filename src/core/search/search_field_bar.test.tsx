@@ -38,7 +38,9 @@ function mount() {
   ]);
   const nav = new NavigatorController({ routes, initialRoute: '/home' });
   render(<NavigatorView controller={nav} browserHistory={false} />);
-  act(() => { void nav.pushNamed('/gallery'); });
+  act(() => {
+    void nav.pushNamed('/gallery');
+  });
   return { nav, bloc, cubit, queries, searchSpy, user: userEvent.setup() };
 }
 
@@ -71,7 +73,9 @@ describe('SearchFieldBar', () => {
     const input = field();
     await user.type(input, 'ra');
     let consumed = false;
-    act(() => { consumed = nav.handleBack(); });
+    act(() => {
+      consumed = nav.handleBack();
+    });
     expect(consumed).toBe(true);
     expect(bloc.state).toBeInstanceOf(SearchBarClosed);
     expect(document.activeElement).not.toBe(input);
@@ -80,7 +84,9 @@ describe('SearchFieldBar', () => {
     await waitFor(() => expect(cubit.state).toBeInstanceOf(SearchResultsEmpty));
     await waitFor(() => expect(screen.queryByRole('searchbox', { name: 'Search' })).toBeNull());
 
-    act(() => { nav.handleBack(); });
+    act(() => {
+      nav.handleBack();
+    });
     expect(nav.routes).toHaveLength(1);
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
   });
@@ -114,7 +120,7 @@ describe('SearchFieldBar', () => {
 });
 
 describe('SearchBarBloc', () => {
-  it('every state carries the bloc\'s focus node, and equal states are dropped', () => {
+  it("every state carries the bloc's focus node, and equal states are dropped", () => {
     const bloc = new SearchBarBloc();
     const seen: unknown[] = [];
     bloc.subscribe((s) => seen.push(s));

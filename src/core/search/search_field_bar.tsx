@@ -67,9 +67,7 @@ export function SearchFieldBar({ onSearch, height }: SearchFieldBarProps) {
             borderBottom: `0.3px solid ${colorToCss(theme.dividerColor)}`,
           }}
         >
-          <div style={{ height: Math.min(height, TOOLBAR_HEIGHT) - 8 }}>
-            {fieldWanted && <SearchField onSearch={onSearch} />}
-          </div>
+          <div style={{ height: Math.min(height, TOOLBAR_HEIGHT) - 8 }}>{fieldWanted && <SearchField onSearch={onSearch} />}</div>
         </div>
       </SearchFieldReveal>
     </div>

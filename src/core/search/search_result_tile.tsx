@@ -19,10 +19,7 @@ export function SearchResultTile({ result, height }: SearchResultTileProps) {
   return (
     <li style={{ listStyle: 'none', ...(height !== undefined ? { height } : {}) }}>
       <ListItemButton data-search-result="" onClick={open} sx={{ height: height ?? 56, px: 2 }}>
-        <ListItemText
-          primary={resultTitle(result.descriptor.title)}
-          slotProps={{ primary: { noWrap: true } }}
-        />
+        <ListItemText primary={resultTitle(result.descriptor.title)} slotProps={{ primary: { noWrap: true } }} />
       </ListItemButton>
     </li>
   );

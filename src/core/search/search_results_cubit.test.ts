@@ -86,7 +86,12 @@ describe('SearchResultsCubit query rules', () => {
 
   it('a late answer to an earlier query is not shown over the cleared field', async () => {
     let answer!: (results: readonly SearchResult[]) => void;
-    const slow: SearchRepository = { search: () => new Promise((resolve) => { answer = resolve; }) };
+    const slow: SearchRepository = {
+      search: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    };
     const cubit = new SearchResultsCubit();
     const searching = cubit.search('ra', slow);
     await cubit.search('', slow);

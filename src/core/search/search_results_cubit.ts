@@ -1,12 +1,7 @@
 import { Cubit } from '../../toolkit/state';
 import type { SearchRepository } from './search_repository';
 import type { SearchResult } from './search_result';
-import {
-  SearchResultsEmpty,
-  SearchResultsError,
-  SearchResultsLoaded,
-  type SearchResultsState,
-} from './search_results_state';
+import { SearchResultsEmpty, SearchResultsError, SearchResultsLoaded, type SearchResultsState } from './search_results_state';
 
 /**
  * The search results of one page. Each query typed into the search field runs one

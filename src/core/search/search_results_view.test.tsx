@@ -23,11 +23,16 @@ function mount(form: 'box' | 'sliver', state: SearchResultsState) {
   const cubit = new SearchResultsCubit();
   cubit.emit(state);
   const routes: RouteTable = new Map([
-    ['/home', () => (
-      <Provider of={SearchResultsCubit} value={cubit}>
-        <section aria-label="Gallery page"><SearchResultsView form={form} /></section>
-      </Provider>
-    )],
+    [
+      '/home',
+      () => (
+        <Provider of={SearchResultsCubit} value={cubit}>
+          <section aria-label="Gallery page">
+            <SearchResultsView form={form} />
+          </section>
+        </Provider>
+      ),
+    ],
     [ConfiguredRoutes.radio, () => <section aria-label="Radio page">radio</section>],
   ]);
   const nav = new NavigatorController({ routes, initialRoute: '/home' });
@@ -70,8 +75,12 @@ describe('SearchResultTile', () => {
 
   it('cuts a long title to 69 characters and "..."', () => {
     const long = new WebViewActivity({
-      routePath: '/website_long', icon: solidIcon(0xf0ac), title: `${'x'.repeat(69)}yz`,
-      searchType: SearchType.none, navigationStyle: 'backButton', url: 'https://example.test/',
+      routePath: '/website_long',
+      icon: solidIcon(0xf0ac),
+      title: `${'x'.repeat(69)}yz`,
+      searchType: SearchType.none,
+      navigationStyle: 'backButton',
+      url: 'https://example.test/',
     });
     mount('box', new SearchResultsLoaded([new SearchResult(long)], false));
     expect(rows()[0]).toHaveTextContent(/^x{69}\.\.\.$/);

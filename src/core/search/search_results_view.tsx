@@ -32,11 +32,7 @@ function blurOnOutsideTap(event: MouseEvent<HTMLElement>): void {
 }
 
 function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
 
 /** The search results of the nearest provided `SearchResultsCubit`. */
@@ -50,12 +46,20 @@ export function SearchResultsView({ form, headerOverlap = 0 }: SearchResultsView
 
   let content: ReactNode;
   if (state instanceof SearchResultsError) {
-    content = <Centered><span style={textStyle}>{SEARCH_ERROR_TEXT}</span></Centered>;
+    content = (
+      <Centered>
+        <span style={textStyle}>{SEARCH_ERROR_TEXT}</span>
+      </Centered>
+    );
   } else if (state.results.length === 0) {
     content = state.loading ? (
-      <Centered><CircularProgress thickness={4} aria-label="Searching" /></Centered>
+      <Centered>
+        <CircularProgress thickness={4} aria-label="Searching" />
+      </Centered>
     ) : (
-      <Centered><span style={textStyle}>{NO_MATCHES_TEXT}</span></Centered>
+      <Centered>
+        <span style={textStyle}>{NO_MATCHES_TEXT}</span>
+      </Centered>
     );
   } else {
     content = <ThemeScope theme={listTheme}>{form === 'box' ? boxList(state) : sliverList(state, headerOverlap)}</ThemeScope>;

@@ -28,7 +28,11 @@ export async function startTestServer(replies: CannedReply[] = [{ body: '{}' }])
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      requests.push({ method: req.method ?? '', url: new URL(req.url ?? '/', 'http://127.0.0.1'), body: Buffer.concat(chunks).toString('utf8') });
+      requests.push({
+        method: req.method ?? '',
+        url: new URL(req.url ?? '/', 'http://127.0.0.1'),
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       const reply = queue.length > 1 ? queue.shift()! : queue[0];
       if (reply.stall === 'answer') return;
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
@@ -43,7 +47,13 @@ export async function startTestServer(replies: CannedReply[] = [{ body: '{}' }])
     origin: `http://127.0.0.1:${port}`,
     requests,
     /** Replaces the replies still to come. */
-    reply(...next: CannedReply[]) { queue.splice(0, queue.length, ...next); },
-    close: () => new Promise<void>((ok) => { server.closeAllConnections(); server.close(() => ok()); }),
+    reply(...next: CannedReply[]) {
+      queue.splice(0, queue.length, ...next);
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
   };
 }

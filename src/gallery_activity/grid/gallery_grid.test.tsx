@@ -10,7 +10,14 @@ describe('GalleryGrid', () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(
-      <GalleryGrid onRefresh={onRefresh} scrollRef={createRef()} itemCount={2} columns={2} itemBuilder={(i) => <span>{`Picture ${i}`}</span>} loadingMore={false} />,
+      <GalleryGrid
+        onRefresh={onRefresh}
+        scrollRef={createRef()}
+        itemCount={2}
+        columns={2}
+        itemBuilder={(i) => <span>{`Picture ${i}`}</span>}
+        loadingMore={false}
+      />,
     );
     const cell = screen.getByText('Picture 0');
     fireEvent.touchStart(cell, { touches: [{ clientY: 10 }] });

@@ -29,11 +29,21 @@ export function GalleryGrid({ onRefresh, scrollRef, onScroll, itemCount, columns
     refresh.setOnRefresh(() => void onRefresh().finally(() => refresh.endRefreshing()));
   }, [refresh, onRefresh]);
   const cells: ReactNode[] = [];
-  for (let index = 0; index < itemCount; index++) cells.push(<Box key={index} role="listitem" sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>{itemBuilder(index)}</Box>);
+  for (let index = 0; index < itemCount; index++)
+    cells.push(
+      <Box key={index} role="listitem" sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+        {itemBuilder(index)}
+      </Box>,
+    );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
       <PullToRefresh controller={refresh} color={colorToCss(theme.colorScheme.primary)} style={{ flex: 1, minHeight: 0 }}>
-        <Box ref={scrollRef} data-scroll-view="" onScroll={onScroll} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box
+          ref={scrollRef}
+          data-scroll-view=""
+          onScroll={onScroll}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
           <Box
             role="list"
             aria-label="Pictures"

@@ -56,7 +56,9 @@ export async function openViewer(
   let closed: Promise<unknown> | undefined;
   try {
     const viewer = await loadViewerModule();
-    const opening = reportingPush(withFlight(navigator, source, String(index)), (c) => { closed = c; });
+    const opening = reportingPush(withFlight(navigator, source, String(index)), (c) => {
+      closed = c;
+    });
     await NavigationService.instance.navigateWithRoute(descriptor, opening, buildViewer(viewer, index, images));
   } finally {
     const release = () => viewerOpenOn.delete(navigator);
@@ -80,7 +82,9 @@ export function GalleryGridItem({ images, index, descriptor }: GalleryGridItemPr
       focusRipple
       onPointerDown={() => void loadViewerModule().catch(() => undefined)}
       onClick={() => {
-        openViewer(descriptor, navigator, index, images, picture.current ?? cell.current).catch((error: unknown) => debugPrint(String(error)));
+        openViewer(descriptor, navigator, index, images, picture.current ?? cell.current).catch((error: unknown) =>
+          debugPrint(String(error)),
+        );
       }}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >

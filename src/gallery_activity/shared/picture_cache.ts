@@ -100,7 +100,10 @@ export function loadPicture(src: string): PictureLoad {
     const [oldest, evicted] = cache.entries().next().value as [string, PictureLoad];
     cache.delete(oldest);
     // Pictures on screen keep their decoded image; new ones load again.
-    void evicted.done.then((p) => URL.revokeObjectURL(p.url), () => undefined);
+    void evicted.done.then(
+      (p) => URL.revokeObjectURL(p.url),
+      () => undefined,
+    );
   }
   return load;
 }

@@ -39,7 +39,9 @@ const LANDING_WAIT_MS = 500;
 async function landing(tag: string, source: Element): Promise<void> {
   const until = performance.now() + LANDING_WAIT_MS;
   while (performance.now() < until) {
-    const target = [...document.querySelectorAll(`[${HERO_ATTRIBUTE}="${CSS.escape(tag)}"]`)].find((e) => e !== source && !source.contains(e));
+    const target = [...document.querySelectorAll(`[${HERO_ATTRIBUTE}="${CSS.escape(tag)}"]`)].find(
+      (e) => e !== source && !source.contains(e),
+    );
     if (target) {
       if (target instanceof HTMLImageElement && !target.complete) {
         await target.decode().catch(() => undefined);
@@ -56,7 +58,7 @@ async function landing(tag: string, source: Element): Promise<void> {
  */
 export function withFlight(navigator: NavigatorApi, source: HTMLElement | null, tag: string): NavigatorApi {
   if (!source || !canFly()) return navigator;
-  const push = <T,>(build: () => ReactNode, settings?: RouteSettings): Promise<T | undefined> =>
+  const push = <T>(build: () => ReactNode, settings?: RouteSettings): Promise<T | undefined> =>
     new Promise<T | undefined>((resolve, reject) => {
       const doc = document as ViewTransitionDocument;
       source.style.setProperty('view-transition-name', heroName(tag));

@@ -211,7 +211,17 @@ function PagerScreen(props: PagerScreenProps) {
 
 function CentredSpinner({ label }: { label: string }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 3,
+        pointerEvents: 'none',
+      }}
+    >
       <CircularProgress aria-label={label} />
     </Box>
   );

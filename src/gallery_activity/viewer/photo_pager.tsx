@@ -153,7 +153,11 @@ export function PhotoPager(props: PhotoPagerProps) {
     }
     if (cancelled || !p.tap || e.timeStamp - p.time > TAP_MS) return;
     const pending = pendingTap.current;
-    if (pending && e.timeStamp - pending.time < DOUBLE_TAP_MS && Math.hypot(e.clientX - pending.x, e.clientY - pending.y) < DOUBLE_TAP_SLOP) {
+    if (
+      pending &&
+      e.timeStamp - pending.time < DOUBLE_TAP_MS &&
+      Math.hypot(e.clientX - pending.x, e.clientY - pending.y) < DOUBLE_TAP_SLOP
+    ) {
       clearTimeout(pending.timer);
       pendingTap.current = null;
       latest.current.onDoubleTap();

@@ -82,9 +82,7 @@ export function ShareImageButton({ images, pageController }: { images: readonly 
 export function SharingProgressDialog() {
   return (
     <>
-      <DialogTitle sx={{ textAlign: 'center' }}>
-        Sharing
-      </DialogTitle>
+      <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <CircularProgress aria-label="Sharing" />

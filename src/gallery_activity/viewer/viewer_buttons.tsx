@@ -12,12 +12,7 @@ import { WallpaperEditorCubit } from '../wallpaper/wallpaper_editor_cubit';
 export function SetAsWallpaperButton({ image }: { image: AssetImage }) {
   const editor = useProvided(WallpaperEditorCubit);
   return (
-    <Fab
-      variant="extended"
-      color="secondary"
-      sx={{ gap: 1 }}
-      onClick={() => void editor.loadImageForCropping(image, getAssetBundle())}
-    >
+    <Fab variant="extended" color="secondary" sx={{ gap: 1 }} onClick={() => void editor.loadImageForCropping(image, getAssetBundle())}>
       SET AS WALLPAPER
       <Glyph icon={MaterialIcons.wallpaper} />
     </Fab>

@@ -17,7 +17,9 @@ export function showErrorSnackBar(messenger: Messenger, theme: AppTheme, message
 /** A success message: on-primary text in the medium title style, on the primary colour. */
 export function showSuccessSnackBar(messenger: Messenger, theme: AppTheme, message: string): void {
   messenger.showSnackBar({
-    content: <span style={{ ...textStyleToCss(theme.textTheme.titleMedium), color: cssColor(theme.colorScheme.onPrimary) }}>{message}</span>,
+    content: (
+      <span style={{ ...textStyleToCss(theme.textTheme.titleMedium), color: cssColor(theme.colorScheme.onPrimary) }}>{message}</span>
+    ),
     backgroundColor: theme.colorScheme.primary,
     duration: VIEWER_SNACK_BAR_MS,
     swipeToDismiss: true,

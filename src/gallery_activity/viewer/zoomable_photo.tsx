@@ -103,10 +103,7 @@ function ZoomableLoadedPhoto({
         if (isCurrent) scaleStateController.reportGesture(scaleStateOf(state.scale, scalesRef.current.cover, scalesRef.current.original));
       }}
     >
-      <TransformComponent
-        wrapperStyle={{ width, height }}
-        contentStyle={{ width: scales.contentWidth, height: scales.contentHeight }}
-      >
+      <TransformComponent wrapperStyle={{ width, height }} contentStyle={{ width: scales.contentWidth, height: scales.contentHeight }}>
         <FadingPicture
           src={image.image.displayUrl}
           alt={image.title}

@@ -83,9 +83,27 @@ describe('WallpaperSetterCubit', () => {
   });
 
   it.each([
-    ['the call fails', (s: FakeWallpaperService) => { s.error = new Error('channel closed'); }, true],
-    ['the answer is missing', (s: FakeWallpaperService) => { s.answer = undefined; }, true],
-    ['the answer is not a boolean', (s: FakeWallpaperService) => { s.answer = 'true'; }, true],
+    [
+      'the call fails',
+      (s: FakeWallpaperService) => {
+        s.error = new Error('channel closed');
+      },
+      true,
+    ],
+    [
+      'the answer is missing',
+      (s: FakeWallpaperService) => {
+        s.answer = undefined;
+      },
+      true,
+    ],
+    [
+      'the answer is not a boolean',
+      (s: FakeWallpaperService) => {
+        s.answer = 'true';
+      },
+      true,
+    ],
     ['the file cannot be deleted', () => {}, false],
   ])('reports failure when %s, and logs why', async (_case, arrange, fileExists) => {
     const file = fileExists ? await savedCrop() : new TempFile('/tmp/cropped_image_gone.jpg');
@@ -103,7 +121,12 @@ describe('WallpaperSetterCubit', () => {
     const seen = record<WallpaperSetterState>(setter);
     await setter.setWallpaper(await savedCrop(), WallpaperLocation.homeScreen);
     await setter.setWallpaper(await savedCrop(), WallpaperLocation.homeScreen);
-    expect(seen.map((s) => s.constructor)).toEqual([WallpaperSetterApplying, WallpaperSetterSuccess, WallpaperSetterApplying, WallpaperSetterSuccess]);
+    expect(seen.map((s) => s.constructor)).toEqual([
+      WallpaperSetterApplying,
+      WallpaperSetterSuccess,
+      WallpaperSetterApplying,
+      WallpaperSetterSuccess,
+    ]);
   });
 });
 
@@ -117,7 +140,11 @@ describe('WallpaperEditorCubit', () => {
   });
 
   it.each([
-    ['a socket error', new AssetLoadError(first.assetName, null, { cause: new TypeError('Failed to fetch') }), WallpaperEditorTexts.downloadFailed],
+    [
+      'a socket error',
+      new AssetLoadError(first.assetName, null, { cause: new TypeError('Failed to fetch') }),
+      WallpaperEditorTexts.downloadFailed,
+    ],
     ['a missing asset', new AssetLoadError(first.assetName, 404), WallpaperEditorTexts.failed],
   ])('turns %s while loading into the error message', async (_case, error, message) => {
     const bundle = new FakeAssetBundle();
@@ -174,9 +201,15 @@ describe('choosing the location', () => {
     const navigator = new NavigatorController({ routes: new Map([['/', () => null]]), initialRoute: '/' });
     const setter = setterCubit();
     let mounted = true;
-    const run = (file: TempFile) =>
-      chooseLocationAndApply(file, { navigator, setter, buildDialog: () => null, isMounted: () => mounted });
-    return { navigator, setter, run, unmount: () => { mounted = false; } };
+    const run = (file: TempFile) => chooseLocationAndApply(file, { navigator, setter, buildDialog: () => null, isMounted: () => mounted });
+    return {
+      navigator,
+      setter,
+      run,
+      unmount: () => {
+        mounted = false;
+      },
+    };
   }
 
   it('applies the chosen location', async () => {

@@ -59,7 +59,9 @@ export default function WallpaperCropScreen({ cropController, editor, image, byt
 export function CancelCropButton({ editor }: { editor: WallpaperEditorCubit }) {
   const theme = useAppTheme();
   return (
-    <Box sx={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
       <IconButton aria-label="Close crop" onClick={() => editor.cancelCropping()} sx={{ color: cssColor(appBarIconTheme(theme).color) }}>
         <Glyph icon={MaterialIcons.close} />
       </IconButton>

@@ -8,7 +8,11 @@ import { assetUrl, createAssetBundle } from './web';
 describe('assetUrl', () => {
   it.each([
     ['downloaded_assets/x.png', 'https://site.example/app/', 'https://site.example/app/downloaded_assets/x.png'],
-    ['packages/audio_utilities/assets/music-icon.png', 'https://site.example/', 'https://site.example/packages/audio_utilities/assets/music-icon.png'],
+    [
+      'packages/audio_utilities/assets/music-icon.png',
+      'https://site.example/',
+      'https://site.example/packages/audio_utilities/assets/music-icon.png',
+    ],
     ['/downloaded_assets/x.png', 'https://site.example/app', 'https://site.example/app/downloaded_assets/x.png'],
     ['//evil.example/x.png', 'https://site.example/app/', 'https://site.example/app/evil.example/x.png'],
     ['downloaded_assets/my pic #1?.png', 'https://site.example/', 'https://site.example/downloaded_assets/my%20pic%20%231%3F.png'],
@@ -23,7 +27,13 @@ describe('web bundle against a real server', () => {
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
   const requests: string[] = [];
   // The files this "build" packaged; the server may have others, or answer for any path.
-  const packaged = ['packages/audio_utilities/assets/music-icon.png', 'downloaded_assets/error.html', 'downloaded_assets/missing.png', 'broken.png', 'x.png'];
+  const packaged = [
+    'packages/audio_utilities/assets/music-icon.png',
+    'downloaded_assets/error.html',
+    'downloaded_assets/missing.png',
+    'broken.png',
+    'x.png',
+  ];
 
   beforeAll(async () => {
     server = createServer((req, res) => {
@@ -86,10 +96,12 @@ describe('service getter', () => {
 
   it('knows the files the build packaged under public/', async () => {
     const { default: files } = await import('virtual:packaged-assets');
-    expect(files).toEqual(expect.arrayContaining([
-      'packages/web_view_activity/assets/web_view_error.html',
-      'downloaded_assets/website_1702089543_dcff690948/about.html',
-    ]));
+    expect(files).toEqual(
+      expect.arrayContaining([
+        'packages/web_view_activity/assets/web_view_error.html',
+        'downloaded_assets/website_1702089543_dcff690948/about.html',
+      ]),
+    );
     expect(files).not.toContain('downloaded_assets/website_1702089543_dcff690948/missing.html');
   });
 

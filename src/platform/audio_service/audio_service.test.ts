@@ -6,9 +6,17 @@ import { BaseAudioHandler } from './base_audio_handler';
 import { MediaItem, PlaybackState } from './types';
 
 const CONFIG: AudioServiceConfig = {
-  resumeOnClick: true, notificationChannelId: 'test.app', notificationChannelName: 'Audio Service Demo',
-  notificationIcon: 'mipmap/ic_launcher', showNotificationBadge: false, notificationClickStartsActivity: true,
-  notificationOngoing: true, stopForegroundOnPause: true, fastForwardInterval: 10_000, rewindInterval: 10_000, preloadArtwork: false,
+  resumeOnClick: true,
+  notificationChannelId: 'test.app',
+  notificationChannelName: 'Audio Service Demo',
+  notificationIcon: 'mipmap/ic_launcher',
+  showNotificationBadge: false,
+  notificationClickStartsActivity: true,
+  notificationOngoing: true,
+  stopForegroundOnPause: true,
+  fastForwardInterval: 10_000,
+  rewindInterval: 10_000,
+  preloadArtwork: false,
 };
 
 /** Stands in for the browser's media session, which jsdom does not have. */
@@ -83,8 +91,10 @@ describe('AudioService', () => {
     expect(session.metadata).toBeNull();
   });
 
-  it('uses the browser\'s MediaMetadata where it exists', async () => {
-    class Metadata { constructor(readonly init: MediaMetadataInit) {} }
+  it("uses the browser's MediaMetadata where it exists", async () => {
+    class Metadata {
+      constructor(readonly init: MediaMetadataInit) {}
+    }
     vi.stubGlobal('MediaMetadata', Metadata);
     const handler = await AudioService.init(() => new TestHandler(), CONFIG);
     handler.show(track);
@@ -114,7 +124,12 @@ describe('AudioService', () => {
 
   it('drops a picture resolved for an item that is no longer shown', async () => {
     let finish: (src: string) => void = () => {};
-    AudioService.setFileUriResolver(() => new Promise<string>((resolve) => { finish = resolve; }));
+    AudioService.setFileUriResolver(
+      () =>
+        new Promise<string>((resolve) => {
+          finish = resolve;
+        }),
+    );
     const handler = await AudioService.init(() => new TestHandler(), CONFIG);
     handler.show(track.copyWith({ artUri: 'file:///tmp/old.png' }));
     handler.show(track.copyWith({ title: 'Track B', artUri: 'https://station.test/b.jpg' }));
@@ -136,7 +151,12 @@ describe('AudioService', () => {
 
   it.each([
     ['a known duration', { duration: 60_000 }, { updatePosition: 30_000, speed: 1.25 }, { duration: 60, position: 30, playbackRate: 1.25 }],
-    ['a position beyond the end', { duration: 60_000 }, { updatePosition: 90_000, speed: 1 }, { duration: 60, position: 60, playbackRate: 1 }],
+    [
+      'a position beyond the end',
+      { duration: 60_000 },
+      { updatePosition: 90_000, speed: 1 },
+      { duration: 60, position: 60, playbackRate: 1 },
+    ],
     ['a zero speed', { duration: 60_000 }, { updatePosition: 1_000, speed: 0 }, { duration: 60, position: 1, playbackRate: 1 }],
     ['an unknown duration', { duration: undefined }, { updatePosition: 1_000, speed: 1 }, null],
     ['a negative duration', { duration: -5 }, { updatePosition: 1_000, speed: 1 }, null],
@@ -150,8 +170,11 @@ describe('AudioService', () => {
   it('maps the session actions to the handler', async () => {
     const handler = await AudioService.init(() => new TestHandler(), CONFIG);
     const actions: [MediaSessionAction, () => unknown][] = [
-      ['previoustrack', () => handler.skipToPrevious], ['play', () => handler.play], ['pause', () => handler.pause],
-      ['stop', () => handler.stop], ['nexttrack', () => handler.skipToNext],
+      ['previoustrack', () => handler.skipToPrevious],
+      ['play', () => handler.play],
+      ['pause', () => handler.pause],
+      ['stop', () => handler.stop],
+      ['nexttrack', () => handler.skipToNext],
     ];
     for (const [action] of actions) session.fire(action);
     session.fire('seekto', { seekTime: 12.5 });
@@ -176,7 +199,11 @@ describe('AudioService', () => {
 
   it('keeps the bound handler when the builder fails', async () => {
     const first = await AudioService.init(() => new TestHandler(), CONFIG);
-    await expect(AudioService.init(() => { throw new Error('no'); }, CONFIG)).rejects.toThrow('no');
+    await expect(
+      AudioService.init(() => {
+        throw new Error('no');
+      }, CONFIG),
+    ).rejects.toThrow('no');
     expect(AudioService.handler).toBe(first);
     first.show(track);
     expect(session.metadata).toMatchObject({ title: 'Track A' });

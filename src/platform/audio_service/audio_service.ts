@@ -47,9 +47,12 @@ const ACTIONS: readonly (readonly [MediaSessionAction, (h: AudioHandler, d: Medi
   ['pause', (h) => h.pause()],
   ['stop', (h) => h.stop()],
   ['nexttrack', (h) => h.skipToNext()],
-  ['seekto', (h, d) => {
-    if (typeof d.seekTime === 'number' && Number.isFinite(d.seekTime)) return h.seek(Math.max(0, d.seekTime * 1000));
-  }],
+  [
+    'seekto',
+    (h, d) => {
+      if (typeof d.seekTime === 'number' && Number.isFinite(d.seekTime)) return h.seek(Math.max(0, d.seekTime * 1000));
+    },
+  ],
 ];
 
 /** Actions we explicitly leave to the browser's defaults (none of ours). */
@@ -77,11 +80,14 @@ class SessionBinding {
     }
     for (const action of UNUSED_ACTIONS) setAction(session, action, null);
     this.subscription.add(this.handler.mediaItem.subscribe((item) => this.showItem(item)));
-    this.subscription.add(this.handler.playbackState.subscribe((state) => {
-      session.playbackState = sessionPlaybackState(state);
-    }));
-    this.subscription.add(combineLatest([this.handler.mediaItem, this.handler.playbackState])
-      .subscribe(([item, state]) => this.showPosition(item, state)));
+    this.subscription.add(
+      this.handler.playbackState.subscribe((state) => {
+        session.playbackState = sessionPlaybackState(state);
+      }),
+    );
+    this.subscription.add(
+      combineLatest([this.handler.mediaItem, this.handler.playbackState]).subscribe(([item, state]) => this.showPosition(item, state)),
+    );
   }
 
   end(): void {
@@ -120,7 +126,10 @@ class SessionBinding {
     const resolver = this.resolveFileUri;
     void Promise.resolve()
       .then(() => resolver(uri))
-      .then((src) => src ?? null, () => null)
+      .then(
+        (src) => src ?? null,
+        () => null,
+      )
       .then((src) => {
         if (token !== this.artworkToken) return;
         this.resolvedArtwork = { uri, src };

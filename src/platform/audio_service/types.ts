@@ -27,8 +27,19 @@ export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 
 export type RepeatMode = 'none' | 'one' | 'all' | 'group';
 export type ShuffleMode = 'none' | 'all' | 'group';
 export type MediaAction =
-  | 'stop' | 'pause' | 'play' | 'rewind' | 'skipToPrevious' | 'skipToNext' | 'fastForward'
-  | 'seek' | 'playPause' | 'skipToQueueItem' | 'setRepeatMode' | 'setShuffleMode' | 'setSpeed';
+  | 'stop'
+  | 'pause'
+  | 'play'
+  | 'rewind'
+  | 'skipToPrevious'
+  | 'skipToNext'
+  | 'fastForward'
+  | 'seek'
+  | 'playPause'
+  | 'skipToQueueItem'
+  | 'setRepeatMode'
+  | 'setShuffleMode'
+  | 'setSpeed';
 
 export interface MediaControl {
   readonly action: MediaAction;

@@ -121,12 +121,9 @@ describe('lookupHost against a real server on 127.0.0.1', () => {
     expect(Date.now() - started).toBeLessThan(1500);
   });
 
-  it.each([['exa mple.org'], ['example.org/path'], ['user@example.org'], ['']])(
-    'rejects %j, which is not a host',
-    async (text) => {
-      await expect(createConnectivity().lookupHost(text)).rejects.toThrow(TypeError);
-    },
-  );
+  it.each([['exa mple.org'], ['example.org/path'], ['user@example.org'], ['']])('rejects %j, which is not a host', async (text) => {
+    await expect(createConnectivity().lookupHost(text)).rejects.toThrow(TypeError);
+  });
 });
 
 describe('FakeConnectivity', () => {

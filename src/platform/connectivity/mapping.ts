@@ -26,11 +26,7 @@ const BROWSER_TYPES: Readonly<Record<string, ConnectivityResult>> = {
  *   an ordinary working connection. In a native shell the OS knows the kind and "unknown"
  *   means something unusual, so it is `other`.
  */
-export function mapConnectionStatus(
-  status: ConnectionStatus,
-  native: boolean,
-  browserType?: string,
-): ConnectivityResult {
+export function mapConnectionStatus(status: ConnectionStatus, native: boolean, browserType?: string): ConnectivityResult {
   if (!status.connected || status.connectionType === 'none') return 'none';
   if (!native && browserType !== undefined) {
     const kind = BROWSER_TYPES[browserType];

@@ -36,7 +36,8 @@ describe('device information', () => {
     const failing = () => Promise.reject(new Error('unavailable'));
     expect(await createDeviceInfo({ native: false, getInfo: failing }).androidSdkLevel()).toBeNull();
 
-    const getInfo = vi.fn<() => Promise<{ platform: 'android'; androidSDKVersion: number }>>()
+    const getInfo = vi
+      .fn<() => Promise<{ platform: 'android'; androidSDKVersion: number }>>()
       .mockRejectedValueOnce(new Error('bridge down'))
       .mockResolvedValueOnce({ platform: 'android', androidSDKVersion: 30 });
     const native = createDeviceInfo({ native: true, getInfo });

@@ -42,7 +42,15 @@ describe('browser', () => {
 
   it.each([
     ['a refused lock', browserOrientation(() => Promise.reject(new DOMException('not fullscreen', 'NotSupportedError')))],
-    ['an unlock that throws', { ...browserOrientation(), unlock: vi.fn(() => { throw new Error('nope'); }) }],
+    [
+      'an unlock that throws',
+      {
+        ...browserOrientation(),
+        unlock: vi.fn(() => {
+          throw new Error('nope');
+        }),
+      },
+    ],
     ['a browser without lock', {}],
     ['a browser without the API', undefined],
   ])('ignores %s', async (_, browser) => {

@@ -24,9 +24,7 @@ describe('shared instance', () => {
 
   it('forgets a failed load so the next call tries again', async () => {
     const store = new FakePreferences();
-    const loader = vi.fn<() => Promise<FakePreferences>>()
-      .mockRejectedValueOnce(new Error('storage blocked'))
-      .mockResolvedValueOnce(store);
+    const loader = vi.fn<() => Promise<FakePreferences>>().mockRejectedValueOnce(new Error('storage blocked')).mockResolvedValueOnce(store);
     setPreferences(loader);
     await expect(getPreferences()).rejects.toThrow('storage blocked');
     expect(await getPreferences()).toBe(store);

@@ -1,13 +1,6 @@
 import { MemoryTempFiles } from './web';
 
-export {
-  TempFileNotFoundError,
-  TempPathError,
-  baseName,
-  isFileUri,
-  mimeTypeForPath,
-  pathOfFileUri,
-} from './paths';
+export { TempFileNotFoundError, TempPathError, baseName, isFileUri, mimeTypeForPath, pathOfFileUri } from './paths';
 
 /**
  * The app's temporary directory and the files in it. Paths are absolute texts inside the

@@ -9,7 +9,10 @@ export class TempFileNotFoundError extends Error {
 
 /** Raised for a path that does not name a file inside the temporary directory. */
 export class TempPathError extends Error {
-  constructor(readonly path: string, reason: string) {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
     super(`Not a temporary file path (${reason}): ${path}`);
     this.name = 'TempPathError';
   }
@@ -44,7 +47,10 @@ export function isFileUri(uri: string): boolean {
  * taken as written.
  */
 export function pathOfFileUri(uri: string): string {
-  return `/${uri.trim().replace(/^file:/i, '').replace(/^\/+/, '')}`;
+  return `/${uri
+    .trim()
+    .replace(/^file:/i, '')
+    .replace(/^\/+/, '')}`;
 }
 
 /** The last segment of a path. */

@@ -86,7 +86,7 @@ describe('MemoryTempFiles', () => {
     ['three slashes', 'file:///tmp/music.png'],
     ['four slashes (scheme + absolute path)', 'file:////tmp/music.png'],
     ['upper-case scheme and whitespace', '  FILE:///tmp/music.png '],
-  ])('resolves a file URI with %s to the file\'s object URL', async (_, uri) => {
+  ])("resolves a file URI with %s to the file's object URL", async (_, uri) => {
     const files = new TestTempFiles();
     await files.writeFile('/tmp/music.png', bytes(1));
     expect(await files.resolveFileUri(uri)).toBe(await files.objectUrlFor('/tmp/music.png'));

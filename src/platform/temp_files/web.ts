@@ -1,12 +1,5 @@
 import type { TempFiles } from './index';
-import {
-  TempFileNotFoundError,
-  TempPathError,
-  isFileUri,
-  mimeTypeForPath,
-  normaliseTempPath,
-  pathOfFileUri,
-} from './paths';
+import { TempFileNotFoundError, TempPathError, isFileUri, mimeTypeForPath, normaliseTempPath, pathOfFileUri } from './paths';
 
 /** How object URLs are made and released; the browser's `URL` statics by default. */
 export interface ObjectUrlFactory {

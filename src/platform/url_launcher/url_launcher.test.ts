@@ -88,18 +88,15 @@ describe('web launcher', () => {
     },
   );
 
-  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['file:///tmp/a'], ['garbage']])(
-    'does not open %j',
-    async (url) => {
-      const open = vi.spyOn(window, 'open');
-      const clicks = vi.fn();
-      document.addEventListener('click', clicks);
-      expect(await createUrlLauncher({ native: false }).launchExternal(url)).toBe(false);
-      document.removeEventListener('click', clicks);
-      expect(open).not.toHaveBeenCalled();
-      expect(clicks).not.toHaveBeenCalled();
-    },
-  );
+  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['file:///tmp/a'], ['garbage']])('does not open %j', async (url) => {
+    const open = vi.spyOn(window, 'open');
+    const clicks = vi.fn();
+    document.addEventListener('click', clicks);
+    expect(await createUrlLauncher({ native: false }).launchExternal(url)).toBe(false);
+    document.removeEventListener('click', clicks);
+    expect(open).not.toHaveBeenCalled();
+    expect(clicks).not.toHaveBeenCalled();
+  });
 });
 
 describe('native launcher', () => {

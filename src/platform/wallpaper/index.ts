@@ -1,11 +1,6 @@
 import { createWallpaperService } from './web';
 
-export {
-  WALLPAPER_METHODS,
-  WallpaperMethodNotImplementedError,
-  WallpaperMethods,
-  type WallpaperMethod,
-} from './methods';
+export { WALLPAPER_METHODS, WallpaperMethodNotImplementedError, WallpaperMethods, type WallpaperMethod } from './methods';
 
 /** The arguments of every wallpaper method. */
 export interface WallpaperArguments {

@@ -48,7 +48,10 @@ describe('FakeWallpaperService', () => {
     await expect(fake.invokeMethod('set_home_wallpaper_file', args)).rejects.toThrow('channel gone');
 
     let release!: (answer: boolean) => void;
-    fake.respond = () => new Promise<boolean>((resolve) => { release = resolve; });
+    fake.respond = () =>
+      new Promise<boolean>((resolve) => {
+        release = resolve;
+      });
     const answer = fake.invokeMethod('set_both_wallpaper_file', args);
     release(false);
     expect(await answer).toBe(false);

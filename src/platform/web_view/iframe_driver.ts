@@ -241,7 +241,11 @@ export class IframeDriver implements FrameDriver {
 function linkOf(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | null {
   for (const node of event.composedPath()) {
     const name = (node as Element).localName;
-    if ((name === 'a' || name === 'area') && (node as Element).hasAttribute('href') && (node as Element).namespaceURI === 'http://www.w3.org/1999/xhtml') {
+    if (
+      (name === 'a' || name === 'area') &&
+      (node as Element).hasAttribute('href') &&
+      (node as Element).namespaceURI === 'http://www.w3.org/1999/xhtml'
+    ) {
       return node as HTMLAnchorElement | HTMLAreaElement;
     }
   }

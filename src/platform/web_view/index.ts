@@ -5,8 +5,4 @@
  */
 export { WebView, setWebViewImplementation, type WebViewProps } from './web_view';
 export { WebViewHistory } from './history';
-export {
-  type NavigationDecision,
-  type WebViewController,
-  type WebViewSettings,
-} from './types';
+export { type NavigationDecision, type WebViewController, type WebViewSettings } from './types';

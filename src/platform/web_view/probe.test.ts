@@ -22,7 +22,9 @@ describe('probeUrl', () => {
     ['a redirect loop (the browser gives up following it)', new TypeError('Failed to fetch'), WebViewErrorCode.connect],
     ['a time-out', new DOMException('signal timed out', 'TimeoutError'), WebViewErrorCode.timeout],
   ])('reports %s', async (_name, error, code) => {
-    const fetch = vi.fn(async () => { throw error; });
+    const fetch = vi.fn(async () => {
+      throw error;
+    });
     expect(await probeUrl('https://x.example/p', { sameOrigin: false, timeoutMs: 1000, fetch })).toMatchObject({ ok: false, code });
   });
 

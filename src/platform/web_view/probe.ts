@@ -1,8 +1,6 @@
 import { WebViewErrorCode } from './types';
 
-export type ProbeResult =
-  | { readonly ok: true }
-  | { readonly ok: false; readonly code: number; readonly description: string };
+export type ProbeResult = { readonly ok: true } | { readonly ok: false; readonly code: number; readonly description: string };
 
 export interface ProbeOptions {
   readonly sameOrigin: boolean;
@@ -20,7 +18,10 @@ export interface ProbeOptions {
  * request resolves with an opaque answer when the server answered at all, and rejects when
  * it could not be reached (refused, unknown host, blocked as mixed content).
  */
-export async function probeUrl(url: string, { sameOrigin, timeoutMs, fetch: fetchFn = globalThis.fetch }: ProbeOptions): Promise<ProbeResult> {
+export async function probeUrl(
+  url: string,
+  { sameOrigin, timeoutMs, fetch: fetchFn = globalThis.fetch }: ProbeOptions,
+): Promise<ProbeResult> {
   const signal = AbortSignal.timeout(timeoutMs);
   let response: Response;
   try {

@@ -17,7 +17,7 @@ class FakeFrame implements FrameDriver {
   navigate(url: string) {
     this.told.push(`navigate ${url}`);
     this.shown = url;
-    return this.sameDocument ? 'same-document' as const : 'document' as const;
+    return this.sameDocument ? ('same-document' as const) : ('document' as const);
   }
   reload(url: string) {
     this.told.push(`reload ${url}`);
@@ -43,13 +43,21 @@ interface Deferred<T> {
 }
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup({ decide, probes = {} }: { decide?: (url: string) => NavigationDecision | Promise<NavigationDecision>; probes?: Record<string, ProbeResult | Deferred<ProbeResult>> } = {}) {
+function setup({
+  decide,
+  probes = {},
+}: {
+  decide?: (url: string) => NavigationDecision | Promise<NavigationDecision>;
+  probes?: Record<string, ProbeResult | Deferred<ProbeResult>>;
+} = {}) {
   const frame = new FakeFrame();
   const log: string[] = [];
   const asked: string[] = [];
@@ -97,7 +105,13 @@ describe('URL-loading decision', () => {
 
   it.each([
     ['cancel', async () => 'cancel' as const, 0],
-    ['a rejected decision', async (): Promise<NavigationDecision> => { throw new Error('boom'); }, 1],
+    [
+      'a rejected decision',
+      async (): Promise<NavigationDecision> => {
+        throw new Error('boom');
+      },
+      1,
+    ],
     ['an unexpected answer', async () => 'maybe' as NavigationDecision, 0],
   ])('%s keeps the view where it was: no load, no progress, no entry', async (_name, answer, reported) => {
     const reportError = vi.fn();
@@ -160,7 +174,12 @@ describe('progress and load callbacks', () => {
   });
 
   it.each([
-    ['an unreachable page', 'https://down.example/', { ok: false as const, code: WebViewErrorCode.connect, description: 'x' }, WebViewErrorCode.connect],
+    [
+      'an unreachable page',
+      'https://down.example/',
+      { ok: false as const, code: WebViewErrorCode.connect, description: 'x' },
+      WebViewErrorCode.connect,
+    ],
     ['a same-origin 404', `${APP}/missing.html`, { ok: false as const, code: 404, description: 'x' }, 404],
   ])('ends %s with the error and 100, leaving the failed URL as the current entry', async (_name, url, result, code) => {
     const { frame, log, controller } = setup({ probes: { [url]: result } });
@@ -210,7 +229,13 @@ describe('progress and load callbacks', () => {
     await settle();
     loaded();
     expect(frame.told).toEqual(['navigate https://fast.example/']);
-    expect(log.filter((l) => !l.startsWith('ask'))).toEqual(['progress 0', 'progress 0', 'progress 30', 'progress 100', 'stop https://fast.example/']);
+    expect(log.filter((l) => !l.startsWith('ask'))).toEqual([
+      'progress 0',
+      'progress 0',
+      'progress 30',
+      'progress 100',
+      'stop https://fast.example/',
+    ]);
     expect(await controller.canGoBack()).toBe(false);
   });
 
@@ -231,7 +256,9 @@ describe('progress and load callbacks', () => {
 
 describe('history', () => {
   it('walks back and forward with can-go answers, and skips a failed entry two steps back from the error page', async () => {
-    const { frame, controller, loaded } = setup({ probes: { 'https://b.example/': { ok: false, code: WebViewErrorCode.connect, description: 'x' } } });
+    const { frame, controller, loaded } = setup({
+      probes: { 'https://b.example/': { ok: false, code: WebViewErrorCode.connect, description: 'x' } },
+    });
     await controller.loadUrl('https://a.example/');
     await settle();
     loaded();
@@ -240,7 +267,11 @@ describe('history', () => {
     await controller.loadUrl('/error.html');
     await settle();
     loaded();
-    expect([await controller.canGoBackOrForward(-2), await controller.canGoBackOrForward(-3), await controller.canGoForward()]).toEqual([true, false, false]);
+    expect([await controller.canGoBackOrForward(-2), await controller.canGoBackOrForward(-3), await controller.canGoForward()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
 
     await controller.goBackOrForward(-2);
     await settle();

@@ -70,7 +70,12 @@ export interface FakeWebViewHandle {
  */
 export function installFakeWebView(): FakeWebViewHandle {
   const controller = new FakeWebViewController();
-  const handle = { props: undefined as WebViewProps | undefined, controller, mounted: 0, uninstall: () => setWebViewImplementation(undefined) };
+  const handle = {
+    props: undefined as WebViewProps | undefined,
+    controller,
+    mounted: 0,
+    uninstall: () => setWebViewImplementation(undefined),
+  };
 
   function FakeWebView(props: WebViewProps) {
     const first = useRef(props);

@@ -76,7 +76,11 @@ beforeEach(() => clearDeveloperLog());
 describe('Material glyphs', () => {
   it('the table holds exactly the app code points', () => {
     expect([...MATERIAL_GLYPHS.keys()].sort()).toEqual(TABLE.map(([cp]) => cp).sort());
-    expect(Object.values(MaterialIcons).map((i) => i.codePoint).sort()).toEqual(TABLE.map(([cp]) => cp).sort());
+    expect(
+      Object.values(MaterialIcons)
+        .map((i) => i.codePoint)
+        .sort(),
+    ).toEqual(TABLE.map(([cp]) => cp).sort());
   });
 
   it.each(TABLE)('code point %d is %s (mirrored %s), drawn as its SVG component', (cp, name, mirrored, Component) => {

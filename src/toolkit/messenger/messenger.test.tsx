@@ -172,7 +172,9 @@ describe('MessengerHost', () => {
     }
     render(
       <>
-        <MessengerHost messenger={m}><Read into={(x) => (inside = x)} /></MessengerHost>
+        <MessengerHost messenger={m}>
+          <Read into={(x) => (inside = x)} />
+        </MessengerHost>
         <Read into={(x) => (outside = x)} />
       </>,
     );

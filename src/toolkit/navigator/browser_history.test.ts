@@ -9,7 +9,9 @@ const table: RouteTable = new Map([
 ]);
 
 const stops: (() => void)[] = [];
-afterEach(() => { stops.splice(0).forEach((stop) => stop()); });
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+});
 
 /** A navigator on jsdom's real session history; `index` is the entry's stamp. */
 function setUp() {
@@ -67,7 +69,7 @@ describe('browser history follows the stack', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('waits for its own traversal to land before going back again, never past the first route\'s entry', async () => {
+  it("waits for its own traversal to land before going back again, never past the first route's entry", async () => {
     history.pushState({ page: 'before the app' }, '');
     history.pushState(null, '');
     const { nav, index } = setUp();
@@ -92,7 +94,11 @@ describe('browser history follows the stack', () => {
     const { nav, pops, index } = setUp();
     void nav.pushNamed('/radio');
     let searchOpen = true;
-    nav.addBackHandler(() => { const consumed = searchOpen; searchOpen = false; return consumed; });
+    nav.addBackHandler(() => {
+      const consumed = searchOpen;
+      searchOpen = false;
+      return consumed;
+    });
 
     history.back();
     await vi.waitFor(() => expect(searchOpen).toBe(false));

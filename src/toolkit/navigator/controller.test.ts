@@ -26,7 +26,11 @@ const menu = { position: { left: 0, top: 50 } };
 describe('observers', () => {
   it('see the initial route pushed over nothing', () => {
     const seen: string[] = [];
-    new NavigatorController({ routes: table, initialRoute: '/home', observers: [{ didPush: (r, p) => seen.push(`${label(r)} ${label(p)}`) }] });
+    new NavigatorController({
+      routes: table,
+      initialRoute: '/home',
+      observers: [{ didPush: (r, p) => seen.push(`${label(r)} ${label(p)}`) }],
+    });
     expect(seen).toEqual(['page:/home none']);
   });
 
@@ -57,7 +61,14 @@ describe('observers', () => {
     const nav = new NavigatorController({
       routes: table,
       initialRoute: '/home',
-      observers: [{ didPush: () => { throw new Error('observer failed'); } }, { didPush: (r) => seen.push(label(r)) }],
+      observers: [
+        {
+          didPush: () => {
+            throw new Error('observer failed');
+          },
+        },
+        { didPush: (r) => seen.push(label(r)) },
+      ],
     });
     void nav.pushNamed('/radio');
     expect(seen).toEqual(['page:/home', 'page:/radio']);
@@ -116,12 +127,18 @@ describe('results', () => {
 });
 
 describe('back action', () => {
-  it('goes to the top route\'s handlers, latest first; a consuming handler keeps the page', () => {
+  it("goes to the top route's handlers, latest first; a consuming handler keeps the page", () => {
     const { nav, log } = setUp();
     void nav.pushNamed('/radio');
     const asked: string[] = [];
-    nav.addBackHandler(() => { asked.push('first'); return false; });
-    nav.addBackHandler(() => { asked.push('second'); return true; });
+    nav.addBackHandler(() => {
+      asked.push('first');
+      return false;
+    });
+    nav.addBackHandler(() => {
+      asked.push('second');
+      return true;
+    });
     expect(nav.handleBack()).toBe(true);
     expect(asked).toEqual(['second']);
     expect(nav.top.settings.name).toBe('/radio');
@@ -167,7 +184,12 @@ describe('back action', () => {
 describe('local history entries (an open drawer)', () => {
   it.each([
     ['pop', (n: NavigatorController) => n.pop()],
-    ['the back action', (n: NavigatorController) => { n.handleBack(); }],
+    [
+      'the back action',
+      (n: NavigatorController) => {
+        n.handleBack();
+      },
+    ],
   ])('%s removes the entry and calls its remove callback; the page stays and observers hear nothing', (_, act) => {
     const { nav, log } = setUp();
     void nav.pushNamed('/radio');

@@ -23,7 +23,9 @@ export interface NavigatorOptions {
 
 /** An observer that fails must not leave the navigator half-updated: the error is rethrown later. */
 function reportLater(error: unknown): void {
-  queueMicrotask(() => { throw error; });
+  queueMicrotask(() => {
+    throw error;
+  });
 }
 
 /**
@@ -65,7 +67,9 @@ export class NavigatorController implements NavigatorApi {
   /** React's store contract: called after every change. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

@@ -21,7 +21,9 @@ export function MenuSurface({ controller, route, dismiss, modal }: OverlaySurfac
           key={i}
           disabled={item.enabled === false}
           sx={{ minHeight: 48 }}
-          onClick={() => { if (controller.top === route) controller.pop(item.value); }}
+          onClick={() => {
+            if (controller.top === route) controller.pop(item.value);
+          }}
         >
           {item.label}
         </MenuItem>

@@ -33,7 +33,15 @@ function DrawerPage() {
 
 const searchBack = vi.fn(() => true);
 const table: RouteTable = new Map([
-  ['/home', () => <section aria-label="Home page"><Counter /><input aria-label="Name" /></section>],
+  [
+    '/home',
+    () => (
+      <section aria-label="Home page">
+        <Counter />
+        <input aria-label="Name" />
+      </section>
+    ),
+  ],
   ['/radio', () => <section aria-label="Radio page">radio</section>],
   ['/search', () => <SearchPage onBack={searchBack} />],
   ['/drawer', () => <DrawerPage />],
@@ -53,7 +61,9 @@ describe('pages', () => {
     await user.click(screen.getByRole('button', { name: 'Count 0' }));
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'Ada');
 
-    act(() => { void nav.pushNamed('/radio'); });
+    act(() => {
+      void nav.pushNamed('/radio');
+    });
     expect(screen.getByRole('region', { name: 'Radio page' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Home page' })).toBeNull();
     const homeLayer = screen.getByLabelText('Home page').parentElement!;
@@ -71,11 +81,17 @@ describe('pages', () => {
   it('a back handler registered by a page is asked only while that page is on top', () => {
     searchBack.mockClear();
     const { nav } = mount('/search');
-    act(() => { void nav.showDialog(() => 'dialog'); });
-    act(() => { nav.handleBack(); });
+    act(() => {
+      void nav.showDialog(() => 'dialog');
+    });
+    act(() => {
+      nav.handleBack();
+    });
     expect(searchBack).not.toHaveBeenCalled();
     expect(nav.routes).toHaveLength(1);
-    act(() => { nav.handleBack(); });
+    act(() => {
+      nav.handleBack();
+    });
     expect(searchBack).toHaveBeenCalledOnce();
   });
 
@@ -100,7 +116,9 @@ describe('overlays', () => {
   it('a dialog shows over the page and resolves with what its content pops', async () => {
     const { nav, user } = mount();
     let result: Promise<unknown> = Promise.resolve();
-    act(() => { result = nav.showDialog(() => <Confirm />); });
+    act(() => {
+      result = nav.showDialog(() => <Confirm />);
+    });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(result).resolves.toBe('yes');
@@ -113,7 +131,13 @@ describe('overlays', () => {
   ])('a dialog with barrierDismissible %s: a barrier tap leaves %s', async (barrierDismissible, expected, routes) => {
     const { nav, user } = mount();
     let result: unknown = 'open';
-    act(() => { void nav.showDialog(() => 'Sure?', { barrierDismissible }).then((r) => { result = r; }); });
+    act(() => {
+      void nav
+        .showDialog(() => 'Sure?', { barrierDismissible })
+        .then((r) => {
+          result = r;
+        });
+    });
     await user.click(document.querySelector('.MuiDialog-container') as HTMLElement);
     await Promise.resolve();
     expect(result).toBe(expected);
@@ -123,8 +147,13 @@ describe('overlays', () => {
   it('a popup menu lists its items, keeps disabled ones inert and resolves with the chosen value', async () => {
     const { nav, user } = mount();
     let result: Promise<unknown> = Promise.resolve();
-    const items = [{ value: 'share', label: 'Share' }, { value: 'about', label: 'About', enabled: false }];
-    act(() => { result = nav.showMenu(items, { position: { left: 10, top: 60 }, color: '#fafafa' }); });
+    const items = [
+      { value: 'share', label: 'Share' },
+      { value: 'about', label: 'About', enabled: false },
+    ];
+    act(() => {
+      result = nav.showMenu(items, { position: { left: 10, top: 60 }, color: '#fafafa' });
+    });
     expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Share', 'About']);
     expect(screen.getByRole('menuitem', { name: 'About' })).toHaveAttribute('aria-disabled', 'true');
     await user.click(screen.getByRole('menuitem', { name: 'Share' }));
@@ -138,7 +167,9 @@ describe('overlays', () => {
   ])('%s is dismissed with undefined by a tap on its barrier', async (_, open) => {
     const { nav, user } = mount();
     let result: Promise<unknown> = Promise.resolve('open');
-    act(() => { result = open(nav); });
+    act(() => {
+      result = open(nav);
+    });
     await user.click(lastBackdrop());
     await expect(result).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
@@ -146,8 +177,12 @@ describe('overlays', () => {
 
   it('a page pushed from a dialog covers the dialog, which comes back on pop', () => {
     const { nav } = mount();
-    act(() => { void nav.showDialog(() => 'Dialog text'); });
-    act(() => { void nav.pushNamed('/radio'); });
+    act(() => {
+      void nav.showDialog(() => 'Dialog text');
+    });
+    act(() => {
+      void nav.pushNamed('/radio');
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => nav.pop());
     expect(screen.getByRole('dialog')).toHaveTextContent('Dialog text');
@@ -159,9 +194,13 @@ describe('reaching the navigator', () => {
     const key = new NavigatorKey();
     const { nav, view } = mount('/home', key);
     expect(key.current).toBe(nav);
-    act(() => { void nav.pushNamed('/radio'); });
+    act(() => {
+      void nav.pushNamed('/radio');
+    });
     let handled = false;
-    act(() => { handled = handleBack(); });
+    act(() => {
+      handled = handleBack();
+    });
     expect(handled).toBe(true);
     expect(nav.routes).toHaveLength(1);
     expect(handleBack()).toBe(false);

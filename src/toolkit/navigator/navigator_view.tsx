@@ -20,7 +20,11 @@ export interface NavigatorViewProps {
  * dialogs, menus and sheets stand over the pages below them.
  */
 export function NavigatorView({ controller, navigatorKey, browserHistory = true }: NavigatorViewProps) {
-  const routes = useSyncExternalStore(controller.subscribe, () => controller.routes, () => controller.routes);
+  const routes = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.routes,
+    () => controller.routes,
+  );
   // Routes already there when the view first shows appear without a transition.
   const [shownAtStart] = useState(() => new Set(controller.routes.map((r) => r.id)));
 

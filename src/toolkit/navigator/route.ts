@@ -35,7 +35,9 @@ export class NavRoute<T = unknown> implements Route<T> {
   ) {
     this.kind = presentation.kind;
     this.isPageRoute = presentation.kind === 'page';
-    this.popped = new Promise((ok) => { this.resolve = ok; });
+    this.popped = new Promise((ok) => {
+      this.resolve = ok;
+    });
   }
 
   get isActive(): boolean {

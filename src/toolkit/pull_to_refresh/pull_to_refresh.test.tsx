@@ -20,7 +20,11 @@ describe('PullToRefreshController', () => {
     ['a pull just past the threshold (64)', [['start', 0], ['move', 128], ['end']], true],
     ['a pull short of the threshold', [['start', 0], ['move', 126], ['end']], false],
     ['a pull begun while scrolled down', [['start', 100, false], ['move', 300, false], ['end']], false],
-    ['a pull that starts once the content reached the top', [['start', 100, false], ['move', 120, true], ['move', 300, true], ['end']], true],
+    [
+      'a pull that starts once the content reached the top',
+      [['start', 100, false], ['move', 120, true], ['move', 300, true], ['end']],
+      true,
+    ],
     ['a pull taken back before letting go', [['start', 0], ['move', 300], ['move', 20], ['end']], false],
     ['an upward swipe', [['start', 300], ['move', 0], ['end']], false],
     ['a cancelled touch', [['start', 0], ['move', 300], ['cancel'], ['end']], false],
@@ -101,7 +105,11 @@ describe('PullToRefresh', () => {
   ])('lets go of a pull without refreshing when %s', (_, interrupt) => {
     const onRefresh = vi.fn();
     const controller = new PullToRefreshController({ onRefresh });
-    render(<PullToRefresh controller={controller}><p>Content</p></PullToRefresh>);
+    render(
+      <PullToRefresh controller={controller}>
+        <p>Content</p>
+      </PullToRefresh>,
+    );
     const content = screen.getByText('Content');
     fireEvent.touchStart(content, touch(10));
     fireEvent.touchMove(content, touch(200));
@@ -114,7 +122,13 @@ describe('PullToRefresh', () => {
 
   it('takes no pull over content scrolled down inside it, and keeps that content scrolling', () => {
     const controller = new PullToRefreshController();
-    render(<PullToRefresh controller={controller}><div data-testid="list"><p>Content</p></div></PullToRefresh>);
+    render(
+      <PullToRefresh controller={controller}>
+        <div data-testid="list">
+          <p>Content</p>
+        </div>
+      </PullToRefresh>,
+    );
     const list = screen.getByTestId('list');
     list.scrollTop = 50;
     const content = screen.getByText('Content');

@@ -1,7 +1,10 @@
 /** Hands an error thrown by an owner's callback to the global error handling. */
 function reportLater(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else queueMicrotask(() => { throw error; });
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
 }
 
 export interface PullToRefreshOptions {

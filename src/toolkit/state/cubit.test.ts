@@ -3,13 +3,20 @@ import { Bloc, Cubit } from './cubit';
 import { byIdentity, equals, type Equatable } from './equality';
 
 class Point implements Equatable {
-  constructor(readonly x: number, readonly tags: string[]) {}
-  get props() { return [this.x, this.tags]; }
+  constructor(
+    readonly x: number,
+    readonly tags: string[],
+  ) {}
+  get props() {
+    return [this.x, this.tags];
+  }
 }
 
 class Held implements Equatable {
   constructor(readonly list: string[]) {}
-  get props() { return [byIdentity(this.list)]; }
+  get props() {
+    return [byIdentity(this.list)];
+  }
 }
 
 describe('drop-equal rule', () => {
@@ -27,7 +34,11 @@ describe('drop-equal rule', () => {
   it('ends the stream on close and ignores later emissions', async () => {
     const c = new Cubit(0);
     let completed = false;
-    c.stream.subscribe({ complete: () => { completed = true; } });
+    c.stream.subscribe({
+      complete: () => {
+        completed = true;
+      },
+    });
     await c.close();
     c.emit(5);
     expect(completed).toBe(true);

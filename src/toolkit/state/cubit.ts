@@ -89,7 +89,9 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   }
 
   protected onError(error: unknown): void {
-    queueMicrotask(() => { throw error; });
+    queueMicrotask(() => {
+      throw error;
+    });
   }
 
   protected override async onClose(): Promise<void> {

@@ -65,8 +65,9 @@ export function equals(a: unknown, b: unknown): boolean {
     const ka = Object.keys(a);
     const kb = Object.keys(b);
     if (ka.length !== kb.length) return false;
-    return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) &&
-      equals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+    return ka.every(
+      (k) => Object.prototype.hasOwnProperty.call(b, k) && equals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    );
   }
   return false;
 }
@@ -80,20 +81,45 @@ function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** Stable hash consistent with `equals` (equal values hash alike). */
 export function hashOf(v: unknown): number {
   let h = 17;
-  const mix = (n: number) => { h = (Math.imul(h, 31) + n) | 0; };
+  const mix = (n: number) => {
+    h = (Math.imul(h, 31) + n) | 0;
+  };
   const walk = (x: unknown): void => {
-    if (isIdentityField(x)) { mix(7); return; }
-    if (x === null || x === undefined) { mix(0); return; }
+    if (isIdentityField(x)) {
+      mix(7);
+      return;
+    }
+    if (x === null || x === undefined) {
+      mix(0);
+      return;
+    }
     switch (typeof x) {
-      case 'number': mix(Number.isInteger(x) ? x : Math.floor(x * 1000)); return;
-      case 'boolean': mix(x ? 1 : 2); return;
-      case 'string': for (let i = 0; i < x.length; i++) mix(x.charCodeAt(i)); return;
+      case 'number':
+        mix(Number.isInteger(x) ? x : Math.floor(x * 1000));
+        return;
+      case 'boolean':
+        mix(x ? 1 : 2);
+        return;
+      case 'string':
+        for (let i = 0; i < x.length; i++) mix(x.charCodeAt(i));
+        return;
       case 'object':
-        if (isEquatable(x)) { x.props.forEach(walk); return; }
-        if (Array.isArray(x)) { mix(x.length); x.forEach(walk); return; }
+        if (isEquatable(x)) {
+          x.props.forEach(walk);
+          return;
+        }
+        if (Array.isArray(x)) {
+          mix(x.length);
+          x.forEach(walk);
+          return;
+        }
         mix(3);
         return;
-      case 'bigint': case 'function': case 'symbol': case 'undefined': mix(5);
+      case 'bigint':
+      case 'function':
+      case 'symbol':
+      case 'undefined':
+        mix(5);
     }
   };
   walk(v);

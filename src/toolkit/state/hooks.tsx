@@ -68,4 +68,3 @@ export function useCubitListener<S>(holder: Cubit<S>, listener: (state: S) => vo
     });
   }, [holder]);
 }
-

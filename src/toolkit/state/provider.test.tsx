@@ -12,8 +12,16 @@ const ShowName = memo(function ShowName() {
 
 describe('Provider', () => {
   it('hands a changed value to consumers that do not re-render with their parent', () => {
-    const { rerender } = render(<Provider of={Name} value="first"><ShowName /></Provider>);
-    rerender(<Provider of={Name} value="second"><ShowName /></Provider>);
+    const { rerender } = render(
+      <Provider of={Name} value="first">
+        <ShowName />
+      </Provider>,
+    );
+    rerender(
+      <Provider of={Name} value="second">
+        <ShowName />
+      </Provider>,
+    );
     expect(screen.getByText('second')).toBeInTheDocument();
   });
 
@@ -22,7 +30,9 @@ describe('Provider', () => {
     const dispose = vi.fn();
     const tree = (show: boolean) => (
       <StrictMode>
-        <Provider of={Name} create={create} dispose={dispose}>{show && <ShowName />}</Provider>
+        <Provider of={Name} create={create} dispose={dispose}>
+          {show && <ShowName />}
+        </Provider>
       </StrictMode>
     );
     const { rerender, unmount } = render(tree(false));

@@ -76,10 +76,7 @@ export function Provider<T>({ of, create, value, lazy = true, dispose, children 
   const parent = useContext(ScopeContext);
   // `create` and `dispose` of the first render hold for the provider's life.
   const [made] = useState(() => (create === undefined ? null : new MadeValue(create, dispose ?? defaultDispose)));
-  const scope = useMemo<Scope>(
-    () => ({ parent, key: of, read: made ? () => made.read() : () => value }),
-    [parent, of, made, value],
-  );
+  const scope = useMemo<Scope>(() => ({ parent, key: of, read: made ? () => made.read() : () => value }), [parent, of, made, value]);
 
   if (!lazy && made) made.read();
 

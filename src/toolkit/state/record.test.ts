@@ -51,7 +51,7 @@ describe('record fields', () => {
   it('lists the compared fields in declaration order as props', () => {
     const item = new Item({ id: 'i', label: 'L', note: undefined });
     const t = new Track({ title: 'T', tags: ['x'], artist: 'R', cache: 5, current: item });
-    expect(t.props).toEqual([ 'T', ['x'], 'R', expect.anything(), [item, 'L']]);
+    expect(t.props).toEqual(['T', ['x'], 'R', expect.anything(), [item, 'L']]);
     expect(new Square({ name: 's' }).props.length).toBe(3);
   });
 });

@@ -45,10 +45,7 @@ const IGNORED = Symbol('ignored');
 function makeField<T, D extends boolean>(defaulted: D, initial: () => T, options: FieldOptions<T> = {}): Field<T, D> {
   const compare = options.compare ?? 'value';
   const compared =
-    compare === 'value' ? (v: T) => v
-    : compare === 'identity' ? (v: T) => byIdentity(v)
-    : compare === 'ignored' ? () => IGNORED
-    : compare;
+    compare === 'value' ? (v: T) => v : compare === 'identity' ? (v: T) => byIdentity(v) : compare === 'ignored' ? () => IGNORED : compare;
   return { defaulted, initial, compared };
 }
 
@@ -124,7 +121,9 @@ type Slots = readonly Slot[];
 type SlotFields<E extends Slots> = { readonly [P in E[number] as P[0]]: P[1] };
 
 type AllDefaulted<E extends Slots> = E extends readonly [infer H extends Slot, ...infer R extends Slots]
-  ? H[1] extends Field<unknown, false> ? false : AllDefaulted<R>
+  ? H[1] extends Field<unknown, false>
+    ? false
+    : AllDefaulted<R>
   : true;
 
 /** The constructor's arguments: a field with a default may be left out when all after it may. */
@@ -207,7 +206,7 @@ export function defineRecord<S extends Fields>(fields: S): RecordClass<S>;
 export function defineRecord<const E extends Slots>(...slots: E): PositionalRecordClass<E>;
 export function defineRecord(...declared: [Fields] | Slot[]): unknown {
   const positional = Array.isArray(declared[0]);
-  const fields = positional ? slotFields(declared as Slot[]) : (declared[0] as Fields | undefined) ?? {};
+  const fields = positional ? slotFields(declared as Slot[]) : ((declared[0] as Fields | undefined) ?? {});
   const order = positional ? (declared as Slot[]).map(([name]) => name) : undefined;
   return class extends RecordBase {
     static override readonly fields: Fields = fields;
@@ -231,7 +230,7 @@ export function extendRecord<B extends FieldlessRecordClass, const E extends Slo
 ): PositionalRecordClass<E, InstanceType<B>>;
 export function extendRecord(base: AbstractRecordClass, ...declared: [Fields] | Slot[]): unknown {
   const positional = Array.isArray(declared[0]);
-  const own = positional ? slotFields(declared as Slot[]) : (declared[0] as Fields | undefined) ?? {};
+  const own = positional ? slotFields(declared as Slot[]) : ((declared[0] as Fields | undefined) ?? {});
   const order = positional ? (declared as Slot[]).map(([name]) => name) : undefined;
   const parent = base as unknown as typeof RecordBase;
   const all: Fields = { ...parent.fields, ...own };

@@ -12,7 +12,13 @@ import { buildTheme, defaultTheme } from './theme_record';
 afterEach(cleanup);
 
 const green = buildTheme({
-  colorScheme: lightColorScheme({ primary: 0xff206150, secondary: 0xff265795, background: 0xfff1f7f5, surface: 0xffb5daea, error: 0xffb00020 }),
+  colorScheme: lightColorScheme({
+    primary: 0xff206150,
+    secondary: 0xff265795,
+    background: 0xfff1f7f5,
+    surface: 0xffb5daea,
+    error: 0xffb00020,
+  }),
   textTheme: { bodyLarge: { color: Colors.black }, titleMedium: { fontFamily: 'Lato', fontWeight: 700 } },
   fontFamily: 'Open Sans',
   cardTheme: { color: 0xffb5daea, shape: { radius: 5, side: { color: 0xff15473a, width: 1 } } },
@@ -69,8 +75,13 @@ function Probe({ id }: { id: string }) {
   const dir = useTextDirection();
   const icons = useIconTheme();
   return (
-    <output data-testid={id} data-primary={theme.colorScheme.primary.toString(16)} data-mui={mui.palette.primary.main}
-      data-dir={`${dir}/${mui.direction}`} data-icon={`${icons.size}/${icons.color.toString(16)}`} />
+    <output
+      data-testid={id}
+      data-primary={theme.colorScheme.primary.toString(16)}
+      data-mui={mui.palette.primary.main}
+      data-dir={`${dir}/${mui.direction}`}
+      data-icon={`${icons.size}/${icons.color.toString(16)}`}
+    />
   );
 }
 

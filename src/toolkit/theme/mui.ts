@@ -10,8 +10,7 @@ export type TextDirection = 'ltr' | 'rtl';
 type TypographyStyleOptions = NonNullable<TypographyVariantsOptions['h1']>;
 
 type MuiVariant =
-  | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6'
-  | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'button' | 'caption' | 'overline';
+  'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'button' | 'caption' | 'overline';
 
 /** MUI's typography variants are the 2018 scale under older names. */
 export const MUI_VARIANT_OF: Readonly<Partial<Record<TextStyleName, MuiVariant>>> = {

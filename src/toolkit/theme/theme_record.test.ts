@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { alphaOf, colorToCss, Colors, estimateBrightness, withOpacity } from './color';
 import { darkColorScheme, lightColorScheme, onPrimarySurfaceColor, primarySurfaceColor } from './color_scheme';
 import { mergeTextStyle, textStyleToCss } from './text_style';
-import {
-  appBarBackgroundColor,
-  appBarForegroundColor,
-  buildTheme,
-} from './theme_record';
+import { appBarBackgroundColor, appBarForegroundColor, buildTheme } from './theme_record';
 import { scriptCategoryOf, typography2018 } from './typography';
 
 describe('2018 type scale', () => {
@@ -123,7 +119,14 @@ describe('colours and styles', () => {
   });
 
   it('writes inline css with a quoted family and fallbacks', () => {
-    expect(textStyleToCss({ fontFamily: 'Open Sans', fontSize: 20, fontWeight: 700, letterSpacing: 0.5, decoration: 'underline' }))
-      .toEqual({ fontFamily: '"Open Sans", Roboto, Helvetica, Arial, sans-serif', fontSize: '20px', fontWeight: 700, letterSpacing: '0.5px', textDecoration: 'underline' });
+    expect(textStyleToCss({ fontFamily: 'Open Sans', fontSize: 20, fontWeight: 700, letterSpacing: 0.5, decoration: 'underline' })).toEqual(
+      {
+        fontFamily: '"Open Sans", Roboto, Helvetica, Arial, sans-serif',
+        fontSize: '20px',
+        fontWeight: 700,
+        letterSpacing: '0.5px',
+        textDecoration: 'underline',
+      },
+    );
   });
 });

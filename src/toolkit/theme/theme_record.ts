@@ -109,10 +109,7 @@ export function buildTheme(options: ThemeOptions = {}): AppTheme {
     ...(options.fontFamily !== undefined ? { fontFamily: options.fontFamily } : {}),
     typography,
     textTheme: resolveText(brightness === 'dark' ? typography.white : typography.black, options.textTheme),
-    primaryTextTheme: resolveText(
-      primaryBrightness === 'dark' ? typography.white : typography.black,
-      options.primaryTextTheme,
-    ),
+    primaryTextTheme: resolveText(primaryBrightness === 'dark' ? typography.white : typography.black, options.primaryTextTheme),
     iconTheme: mergeIconTheme(iconThemeFor(brightness), options.iconTheme),
     primaryIconTheme: mergeIconTheme(iconThemeFor(primaryBrightness), options.primaryIconTheme),
     cardTheme: options.cardTheme ?? {},
@@ -141,10 +138,7 @@ export function appBarForegroundColor(theme: AppTheme): Color {
 
 /** The app-bar title style: the app-bar theme's, else the large title in the foreground colour. */
 export function appBarTitleStyle(theme: AppTheme): TextStyle {
-  return mergeTextStyle(
-    { ...theme.textTheme.titleLarge, color: appBarForegroundColor(theme) },
-    theme.appBarTheme.titleTextStyle,
-  );
+  return mergeTextStyle({ ...theme.textTheme.titleLarge, color: appBarForegroundColor(theme) }, theme.appBarTheme.titleTextStyle);
 }
 
 /** Icon theme of the app bar's leading area: the app-bar theme's over the foreground colour. */

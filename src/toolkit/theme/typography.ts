@@ -111,8 +111,31 @@ export function geometryFor(typography: Typography, category: ScriptCategory): F
 
 const DENSE_LANGUAGES = new Set(['zh', 'ja', 'ko']);
 const TALL_LANGUAGES = new Set([
-  'am', 'ar', 'as', 'bn', 'bo', 'dz', 'fa', 'gu', 'he', 'hi', 'km', 'kn', 'lo', 'ml', 'mr', 'my',
-  'ne', 'or', 'pa', 'ps', 'si', 'ta', 'te', 'th', 'ur',
+  'am',
+  'ar',
+  'as',
+  'bn',
+  'bo',
+  'dz',
+  'fa',
+  'gu',
+  'he',
+  'hi',
+  'km',
+  'kn',
+  'lo',
+  'ml',
+  'mr',
+  'my',
+  'ne',
+  'or',
+  'pa',
+  'ps',
+  'si',
+  'ta',
+  'te',
+  'th',
+  'ur',
 ]);
 
 /** The script category of a language ("es", "en-US", "zh_Hant"). */
