@@ -2,6 +2,8 @@ import { startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { replayFirstScreenTaps } from '../toolkit/first_screen_taps';
+import { whenFirstScreenIdle } from '../toolkit/first_screen_idle';
+import { readySnackBars } from '../toolkit/messenger';
 import type { AppConfig } from '../core/config/app_config';
 import type { AppStateRecord } from '../core/config/records';
 import { AppProviderScope } from './app_provider_scope';
@@ -34,6 +36,11 @@ export function mountApp(container: HTMLElement, config: AppConfig, stateRecord:
     const root = createRoot(container);
     startTransition(() => root.render(app));
   }
+  // A later failure may come with the network gone (Play pressed offline): its message is
+  // drawn by code fetched now. A failed fetch is tried again at the first snack bar.
+  void whenFirstScreenIdle()
+    .then(readySnackBars)
+    .catch(() => {});
 }
 
 /** Last in the tree, so every part above has set itself up when the kept taps are made again. */

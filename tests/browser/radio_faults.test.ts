@@ -213,16 +213,21 @@ describe('radio page, production build', () => {
   const control = (page: Page, name: string) => radioMain(page).getByRole('button', { name, exact: true });
   const ring = (page: Page) => radioMain(page).locator('[data-ring]').getAttribute('data-ring');
 
-  it('tells a Play with every station out of reach that it failed, shows Play again, and one press plays once they are back', async () => {
-    // The stations' network is cut, not the app's: its own code (the snack bar's, say) still loads.
+  it('tells a Play pressed offline that it failed, shows Play again, and one press plays once the network is back', async () => {
+    // No offline copy of the app (a first visit): what the failure needs has to be readied while idle.
     const { page, context } = await phonePage({ serviceWorkers: 'block' });
     await page.goto(`${appUrl()}/`);
     const licence = page.getByRole('dialog', { name: 'Launch license agreement' });
     await licence.getByRole('button', { name: 'ACCEPT' }).click();
     await licence.waitFor({ state: 'hidden' });
-    // The app readies the engine and the stream player while idle; offline they could not come.
+    // The app readies the engine, the stream player and the snack bar's code while idle;
+    // offline they could not come.
     const readied = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/live_stream_player-[\w-]+\.js$/.test(e.name)));
+      page.evaluate(() =>
+        [/\/assets\/live_stream_player-[\w-]+\.js$/, /\/assets\/snack_bar_view-[\w-]+\.js$/].every((file) =>
+          performance.getEntriesByType('resource').some((e) => file.test(e.name)),
+        ),
+      );
     await expect.poll(readied, { timeout: 15_000 }).toBe(true);
     await page
       .getByRole('main', { name: 'Dashboard page' })
@@ -231,15 +236,14 @@ describe('radio page, production build', () => {
       .getByRole('button', { name: 'RADIO PLAYER', exact: true })
       .click();
     await radioMain(page).waitFor();
-    const stations = /\/demo\/radio\//;
-    await page.route(stations, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(true);
     await control(page, 'Play').click();
     await expect(
       page.getByText('An error has occurred while trying to set Audios Source...').first().waitFor({ timeout: 25_000 }),
     ).resolves.toBeUndefined();
     await expect.poll(() => control(page, 'Play').count()).toBe(1);
     await expect.poll(() => ring(page)).not.toBe('spinning');
-    await page.unroute(stations);
+    await context.setOffline(false);
     await control(page, 'Play').click();
     await expect.poll(() => control(page, 'Pause').count(), { timeout: 15_000 }).toBe(1);
     await context.close();

@@ -5,6 +5,14 @@ import { lazyView } from '../lazy_view';
 // The bar's view loads with the first snack bar, so the first screen does not carry it.
 const SnackBarView = lazyView(() => import('./snack_bar_view'), 'SnackBarView');
 
+/**
+ * Fetches the snack bar's code ahead of its first use (once the first screen is idle): a
+ * failure that comes with the network gone, such as Play pressed offline, is still told.
+ */
+export function readySnackBars(): Promise<void> {
+  return SnackBarView.load();
+}
+
 const MessengerContext = createContext<Messenger | null>(null);
 
 export interface MessengerHostProps {
