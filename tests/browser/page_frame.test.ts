@@ -60,7 +60,8 @@ describe('the licence agreement on the first launch', () => {
     await dialog.getByRole('button', { name: 'ACCEPT' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await dashboard(page).waitFor();
-    expect(await page.evaluate((key) => localStorage.getItem(key), ACCEPTED_KEY)).toBe('true');
+    // The dialog closes first, then the acceptance is written.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), ACCEPTED_KEY)).toBe('true');
 
     await page.reload();
     await dashboard(page).waitFor();
