@@ -13,7 +13,7 @@ import type { AppTheme } from '../toolkit/theme';
 import { buildDashboardHeaderItems } from './dashboard_app_bar';
 import { DashboardItemList } from './dashboard_item_list';
 import { DashboardSearchResults } from './dashboard_search_results';
-import { searchDashboard } from './dashboard_search';
+import { submitSearchOnDemand } from '../core/search/submit_search_on_demand';
 import { DashboardScrollView, TOP_PADDING_EXTENT } from './dashboard_scroll_view';
 import { onSearchBarStateChanged, useHeaderHeightAnimation } from './header_animation';
 import { resolveDashboardItems } from './layout_resolution';
@@ -61,7 +61,7 @@ export function DashboardBody({ descriptor, theme }: DashboardBodyProps) {
   const { searchType } = descriptor;
   const { activityModules } = config;
   const onSearch = useCallback(
-    (query: string) => searchDashboard(query, searchType, results, activityModules),
+    (query: string) => submitSearchOnDemand(searchType, query, results, activityModules),
     [searchType, results, activityModules],
   );
 

@@ -17,7 +17,7 @@ import { installFakeUrlLauncher, type FakeUrlLauncher } from '../platform/url_la
 import { BuildErrorReporterContext } from './build_error_boundary';
 import { LayoutItemView } from './layout_item_view';
 import { DashboardPage } from './dashboard_page';
-import { searchDashboard } from './dashboard_search';
+import { submitSearchOnDemand } from '../core/search/submit_search_on_demand';
 import { dashboardDescriptor, mountDashboard } from './dashboard_testing';
 import { resolveDashboardItems } from './layout_resolution';
 import { TileConstraintsContext } from './tile_constraints';
@@ -227,7 +227,7 @@ describe('carousel group', () => {
 describe('search', () => {
   it('searchType none: a submitted query changes nothing', async () => {
     const cubit = new SearchResultsCubit();
-    searchDashboard('radio', SearchType.none, cubit, GeneratedConfig.activityModules);
+    submitSearchOnDemand(SearchType.none, 'radio', cubit, GeneratedConfig.activityModules);
     await settle();
     expect(cubit.state).toBeInstanceOf(SearchResultsEmpty);
   });
@@ -250,7 +250,7 @@ describe('search', () => {
 
   it('activityTags fills the given results holder', async () => {
     const cubit = new SearchResultsCubit();
-    searchDashboard('gallery', SearchType.activityTags, cubit, GeneratedConfig.activityModules);
+    submitSearchOnDemand(SearchType.activityTags, 'gallery', cubit, GeneratedConfig.activityModules);
     await waitFor(() => expect(cubit.state).toBeInstanceOf(SearchResultsLoaded));
     await waitFor(() => expect(cubit.state.loading).toBe(false));
     expect(cubit.state.results.map((r) => r.descriptor.title)).toEqual(['Programación']);

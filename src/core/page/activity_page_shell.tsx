@@ -11,7 +11,7 @@ import { useAppConfig } from '../config/app_config_provider';
 import { LazyLanguageButton } from '../language/lazy_language_button';
 import { useShowsLanguageButton } from '../language/language_title';
 import { SearchResultsCubit } from '../search/search_results_cubit';
-import { submitSearch } from '../search/submit_search';
+import { submitSearchOnDemand } from '../search/submit_search_on_demand';
 import { AboutAction } from './about_action';
 import { useActivityPageBase } from './activity_page_base';
 import { ActivityAppBar, AppBarTitleText, TOOLBAR_HEIGHT } from './activity_app_bar';
@@ -84,7 +84,7 @@ function ShellBody({ descriptor, children }: ActivityPageShellProps) {
   const topInset = useScreenMetrics().padding.top;
   const actions = useMemo(() => shellActions(descriptor), [descriptor]);
   const onSearch = useCallback(
-    (query: string) => submitSearch(descriptor.searchType, query, cubit, config.activityModules),
+    (query: string) => submitSearchOnDemand(descriptor.searchType, query, cubit, config.activityModules),
     [descriptor, cubit, config],
   );
   return (
