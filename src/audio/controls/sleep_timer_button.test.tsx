@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { items, mountControls, TestPlayerCubit } from './testing';
+import { LazySleepTimerSheet } from './lazy_sleep_timer_sheet';
 import { SleepTimerButton } from './sleep_timer_button';
+
+// The sheet's code is in before the tests, so a press opens it at once as it does once fetched.
+beforeAll(() => LazySleepTimerSheet.load());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -4,10 +4,10 @@ import { Glyph, MaterialIcons } from '../../toolkit/icons';
 import { useNavigator } from '../../toolkit/navigator';
 import { colorToCss, useAppTheme, withOpacity } from '../../toolkit/theme';
 import { sleepTimerBuildWhen } from './build_when';
+import { LazySleepTimerSheet } from './lazy_sleep_timer_sheet';
 import { usePlayerState } from './player_cubit';
 import { noteRender } from './render_probe';
 import { sleepTimerLabel } from './sleep_timer_label';
-import { SleepTimerSheet } from './sleep_timer_sheet';
 
 export const SLEEP_TIMER_TEXT = 'Sleep timer';
 export const SLEEP_TIMER_TICK_MS = 1000;
@@ -66,7 +66,7 @@ export const SleepTimerButton = memo(function SleepTimerButton() {
 
   const openSleepTimerSheet = () =>
     navigator.showModalBottomSheet(() => (
-      <SleepTimerSheet
+      <LazySleepTimerSheet
         onChanged={(duration) => {
           remaining.current = duration;
         }}
