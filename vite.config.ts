@@ -8,10 +8,7 @@ import { packagedAssets } from './tools/packaged_assets.ts';
 import { pictureVariants } from './tools/picture_variants.ts';
 import { pageIdentity, pwaPlugin, readAppIdentity } from './tools/pwa.ts';
 import { firstScreenPrerender } from './tools/first_screen_prerender.ts';
-
-// The licence repository's flag as the web preferences store keeps it in localStorage: the
-// prerendered page shows the licence dialog only to a listener who has not accepted it.
-const LICENCE_ACCEPTED_KEY = 'CapacitorStorage.licenseAgreementAccepted';
+import { LICENCE_ACCEPTED_KEY } from './tools/first_screen_boot.ts';
 
 // The deployment (hosts, ids, keys) is read at build time: APP_DEPLOYMENT points at
 // another JSON file to build the same app for another station.

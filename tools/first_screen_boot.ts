@@ -168,6 +168,13 @@ export function firstScreenHead(options: FirstScreenHeadOptions): void {
   }
 }
 
+/**
+ * The licence repository's flag as the web preferences store keeps it in localStorage: the
+ * prerendered page shows the licence dialog only to a listener who has not accepted it.
+ * @capacitor/preferences' web store names its keys so; a test holds it to that.
+ */
+export const LICENCE_ACCEPTED_KEY = 'CapacitorStorage.licenseAgreementAccepted';
+
 /** What the script after the prerendered markup is told by the build. */
 export interface FirstScreenChoiceOptions {
   /** Where the web preferences store keeps the licence's acceptance ("true" once accepted). */
