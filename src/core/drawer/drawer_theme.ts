@@ -1,5 +1,6 @@
 import {
   buildTheme,
+  TEXT_STYLE_NAMES,
   typography2018,
   withOpacity,
   type AppTheme,
@@ -23,21 +24,7 @@ export interface DrawerTheme {
 }
 
 /** The 2018 styles the drawer takes from the page's theme; headline large and label medium stay unset. */
-const DRAWER_TEXT_STYLES: readonly TextStyleName[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+const DRAWER_TEXT_STYLES: readonly TextStyleName[] = TEXT_STYLE_NAMES.filter((name) => name !== 'headlineLarge' && name !== 'labelMedium');
 
 function pick(theme: TextTheme, names: readonly TextStyleName[]): TextTheme {
   return Object.fromEntries(names.map((name) => [name, theme[name]]));
