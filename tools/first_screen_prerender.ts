@@ -22,11 +22,14 @@ export interface FirstScreenOptions {
 export const SCREENS_MODULE = /[\\/]src[\\/]app[\\/]mount_app\.tsx$/;
 
 /**
- * Modules start-up waits for before it mounts the screens, which the entry only imports
- * when it gets there (the device information ads initialisation asks for): preloaded, so
- * they add no round trip of their own.
+ * Modules start-up waits for before the first screen answers, which the entry only imports
+ * when it gets there: the device information ads initialisation asks for, and the
+ * preferences store the licence check reads. Preloaded, so they add no round trip of their own.
  */
-export const START_MODULES = [/[\\/]@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/];
+export const START_MODULES = [
+  /[\\/]@capacitor[\\/]device[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+];
 
 export const START_FAILURE_TEXT = 'The app could not be loaded. Check the connection and try again.';
 export const NOSCRIPT_TEXT = 'This app needs JavaScript. Turn it on in the browser\u2019s settings, then load the page again.';

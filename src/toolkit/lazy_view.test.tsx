@@ -112,7 +112,7 @@ describe('a view whose code could not be fetched', () => {
     render(
       <main>
         <h1>Page</h1>
-        <View label="Count" />
+        <View label="Retried" />
       </main>,
     );
     expect(await screen.findByRole('alert')).toHaveTextContent('could not be loaded');
@@ -120,7 +120,7 @@ describe('a view whose code could not be fetched', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'Count 0' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Retried 0' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(importer).toHaveBeenCalledTimes(3);
   });

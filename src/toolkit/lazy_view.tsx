@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import { Component, Suspense, createContext, lazy, useContext, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { LoadFailure } from './load_failure';
 
 /** A view's code could not be fetched (a flaky network); its next use fetches it again. */
@@ -37,6 +37,29 @@ export interface LazyView<P extends object> {
 type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P & object) : never;
 
 const views = new Set<LazyView<object>>();
+
+/** Told by a lazy part below a `LazySuspense` which download it waits for. */
+const Awaiting = createContext<((download: Promise<unknown>) => void) | null>(null);
+
+/**
+ * A `<Suspense>` boundary that shows its content as soon as the code it waited for has
+ * arrived. React reveals a boundary's content no sooner than 300 ms after its fallback
+ * went up (it batches reveals that way), so a page whose code was already on its way, or
+ * came within a few frames, would stand blank for the rest of that time. Here the boundary
+ * re-renders itself once the code is in, an ordinary update that React commits at once.
+ */
+export function LazySuspense({ fallback = null, children }: { readonly fallback?: ReactNode; readonly children?: ReactNode }) {
+  const [, setArrivals] = useState(0);
+  const [awaiting] = useState(() => (download: Promise<unknown>) => {
+    const arrived = () => setArrivals((count) => count + 1);
+    download.then(arrived, arrived);
+  });
+  return (
+    <Awaiting.Provider value={awaiting}>
+      <Suspense fallback={fallback}>{children}</Suspense>
+    </Awaiting.Provider>
+  );
+}
 
 /**
  * The module a failed dynamic import names in its error (Chromium and Firefox do), when it
@@ -95,6 +118,7 @@ function lazyComponent<P extends object>(
   // retry, or a use once the failure was shown) gets a new one.
   const deferredComponent = () => lazy(() => fetch().then((component) => ({ default: component })));
   let deferred = deferredComponent();
+  const failedComponents = new WeakSet<object>();
 
   // A failed fetch is forgotten, so the next one fetches again.
   const fetch = () =>
@@ -105,6 +129,7 @@ function lazyComponent<P extends object>(
         failures += 1;
         retryUrl = failedModuleUrl(error) ?? retryUrl;
         const failed = deferred;
+        failedComponents.add(failed);
         throw new ViewLoadError(error, failures, () => {
           if (deferred === failed) deferred = deferredComponent();
         });
@@ -117,6 +142,9 @@ function lazyComponent<P extends object>(
     // nearest boundary; a failure goes to the nearest `LoadBoundary`.
     const [Direct] = useState(() => loaded);
     const [Deferred] = useState(() => deferred);
+    const awaiting = useContext(Awaiting);
+    // The download the deferred component waits for; a failed one stays failed until a retry.
+    if (!Direct && awaiting && !failedComponents.has(Deferred)) awaiting(fetch());
     return Direct ? <Direct {...props} /> : <Deferred {...props} />;
   }
 
@@ -124,9 +152,9 @@ function lazyComponent<P extends object>(
   const View = boundary
     ? (props: P) => (
         <LoadBoundary failure={(info) => failure(props, info)}>
-          <Suspense fallback={null}>
+          <LazySuspense>
             <Part {...props} />
-          </Suspense>
+          </LazySuspense>
         </LoadBoundary>
       )
     : Part;

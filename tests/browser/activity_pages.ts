@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, type PhonePage } from './harness';
+import { animationsDone, appUrl, phonePage, type PhonePage } from './harness';
 
 /** The website activity's title (the configured one). */
 export const WEBSITE_TITLE = 'Visita nuestra Web';
@@ -59,4 +59,6 @@ export async function openAbout(page: Page): Promise<void> {
   if ((await about.count()) > 0) await about.first().click();
   else if (!(await openThroughDrawer(page, 'About'))) throw new Error('The start screen offers no way to the about page');
   await page.getByRole('main', { name: 'About page' }).waitFor();
+  // The page comes in with a short slide; it is measured where it comes to rest.
+  await animationsDone(page);
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { animationsDone } from './harness';
 
 /**
  * The drawer's entries with the page each one opens and the kind of its descriptor, in
@@ -30,7 +31,7 @@ export function shownPages(page: Page): Promise<(string | null)[]> {
 
 /**
  * Opens the drawer of the page on top and taps `entry`; waits until the drawer has gone
- * and `label` is pushed on top of the stack. Returns the new page.
+ * and `label` is pushed on top of the stack and has come in. Returns the new page.
  */
 export async function openFromDrawer(page: Page, entry: string, label: string): Promise<Locator> {
   const below = await stackedPages(page);
@@ -39,5 +40,7 @@ export async function openFromDrawer(page: Page, entry: string, label: string): 
   await drawer(page).waitFor({ state: 'hidden' });
   await expect.poll(() => shownPages(page)).toEqual([label]);
   await expect.poll(() => stackedPages(page)).toEqual([...below, label]);
+  // Where its slide in comes to rest.
+  await animationsDone(page);
   return page.getByRole('main', { name: label });
 }

@@ -115,10 +115,19 @@ describe('the prerendered first screen', () => {
         performance
           .getEntriesByType('resource')
           .find((r) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(r.name)) as PerformanceResourceTiming;
-      return { entryArrived: find('index').responseEnd, screensAsked: find('mount_app').startTime };
+      const idle = performance.getEntriesByName('first-screen-idle')[0]?.startTime ?? Infinity;
+      // The platform plugins' browser code that start-up reads (device facts, stored preferences).
+      const plugins = performance
+        .getEntriesByType('resource')
+        .filter((r) => /\/assets\/web-[\w-]+\.js$/.test(r.name) && r.startTime < idle)
+        .map((r) => ({ name: r.name.replace(/^.*\//, ''), asked: r.startTime }));
+      return { entryArrived: find('index').responseEnd, screensAsked: find('mount_app').startTime, plugins };
     });
-    // The screens were named by the page itself (a module preload), not asked for by the entry's code.
+    // The screens were named by the page itself (a module preload), not asked for by the entry's code;
+    // so was every plugin start-up waits for, which would otherwise cost a round trip of its own.
     expect(timing.screensAsked).toBeLessThan(timing.entryArrived);
+    expect(timing.plugins.length).toBeGreaterThanOrEqual(2);
+    for (const plugin of timing.plugins) expect(plugin.asked, plugin.name).toBeLessThan(timing.entryArrived);
   });
 
   it('elsewhere than the start path is drawn by the app alone, its licence dialog included', async () => {

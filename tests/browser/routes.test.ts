@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAppServer } from '../../tools/app_server.mjs';
 import { acceptLicence } from './activity_pages';
 import { DRAWER_ENTRIES, dashboard, drawer, openFromDrawer, shownPages, stackedPages } from './app_frame';
-import { phonePage } from './harness';
+import { holdRequests, phonePage } from './harness';
 
 /**
  * This file's own server of the production build and demo station, so the usage events
@@ -110,5 +110,30 @@ describe('the route table', () => {
     await page.goBack();
     await page.waitForURL(before);
     expect(await navigationEvents()).toEqual([]);
+  });
+
+  it('shows a page as soon as its code is in, even when that is a moment after the tap', async () => {
+    const { page, pageErrors } = await openApp();
+    // The page's code is held until its empty page is up, then let through.
+    const release = await holdRequests(page, /\/assets\/radio_screen-[\w-]+\.js$/);
+    await page.evaluate(() => {
+      const times: Record<string, number> = {};
+      (window as { pageTimes?: typeof times }).pageTimes = times;
+      new MutationObserver(() => {
+        const layers = document.querySelectorAll('[data-route-id]');
+        if (layers.length > 1) times.emptyPage ??= performance.now();
+        if (document.querySelector('main[aria-label="Radio page"]')) times.shown ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await dashboard(page).getByRole('button', { name: 'RADIO PLAYER', exact: true }).click();
+    await page.waitForFunction(() => (window as { pageTimes?: { emptyPage?: number } }).pageTimes?.emptyPage !== undefined);
+    release();
+    await page.getByRole('main', { name: 'Radio page' }).waitFor();
+    const { emptyPage, shown } = await page.evaluate(
+      () => (window as unknown as { pageTimes: { emptyPage: number; shown: number } }).pageTimes,
+    );
+    // React on its own reveals a page no sooner than 300 ms after the empty one went up.
+    expect(shown - emptyPage).toBeLessThan(250);
+    expect(pageErrors).toEqual([]);
   });
 });

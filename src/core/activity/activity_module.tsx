@@ -1,5 +1,5 @@
-import { Suspense, type ComponentType, type ReactElement } from 'react';
-import { LoadBoundary } from '../../toolkit/lazy_view';
+import type { ComponentType, ReactElement } from 'react';
+import { LazySuspense, LoadBoundary } from '../../toolkit/lazy_view';
 import { useProvided } from '../../toolkit/state';
 import { PageLoadFailure } from '../page/page_load_failure';
 import { AppConfig } from '../config/app_config';
@@ -76,7 +76,7 @@ function ModulePage({ module }: { module: ActivityModule }) {
   const { activityModules } = useProvided(AppConfig);
   return (
     <LoadBoundary failure={({ retry }) => <PageLoadFailure descriptor={module.pageDescriptor(activityModules)} onRetry={retry} />}>
-      <Suspense fallback={null}>{module.pageFor(activityModules)}</Suspense>
+      <LazySuspense>{module.pageFor(activityModules)}</LazySuspense>
     </LoadBoundary>
   );
 }

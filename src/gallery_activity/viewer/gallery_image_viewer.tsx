@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryImage } from '../../core/activity';
@@ -27,7 +27,7 @@ import {
   WallpaperSetterSuccess,
 } from '../wallpaper/wallpaper_states';
 import { ZoomablePhoto } from './zoomable_photo';
-import { LoadBoundary, lazyPart } from '../../toolkit/lazy_view';
+import { LazySuspense, LoadBoundary, lazyPart } from '../../toolkit/lazy_view';
 import { LoadFailure } from '../../toolkit/load_failure';
 
 // The cropper loads when a picture is first cropped.
@@ -108,9 +108,9 @@ function GalleryImageViewerState({ startIndex, images, pageController }: Gallery
   if (editorState instanceof WallpaperEditorCropping) {
     return (
       <LoadBoundary failure={({ retry }) => <LoadFailure onRetry={retry} />}>
-        <Suspense fallback={<CentredSpinner label="Opening the crop screen" />}>
+        <LazySuspense fallback={<CentredSpinner label="Opening the crop screen" />}>
           <WallpaperCropScreen cropController={cropController} editor={editor} image={image} bytes={editorState.bytes} />
-        </Suspense>
+        </LazySuspense>
       </LoadBoundary>
     );
   }
