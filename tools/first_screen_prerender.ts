@@ -68,7 +68,11 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
         if (!entry) throw new Error('index.html has no entry script');
         // The screens' chunk and what it imports, unless the entry's own preloads name them.
         const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-        const screens = chunks.find((chunk) => chunk.facadeModuleId && SCREENS_MODULE.test(chunk.facadeModuleId));
+        /** The chunk that starts with a module (its facade), else the one that holds it (a named group's). */
+        const holding = (module: (id: string) => boolean) =>
+          chunks.find((chunk) => chunk.facadeModuleId && module(chunk.facadeModuleId)) ??
+          chunks.find((chunk) => chunk.moduleIds.some(module));
+        const screens = holding((id) => SCREENS_MODULE.test(id));
         if (!screens) throw new Error('The build has no screens chunk (src/app/mount_app.tsx)');
         /** A chunk and what it imports statically, by file name. */
         const graph = (fileName: string, into = new Set<string>()) => {
@@ -78,7 +82,7 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
           return into;
         };
         const startChunks = START_MODULES.map((pattern) => {
-          const chunk = chunks.find((c) => c.facadeModuleId && pattern.test(c.facadeModuleId));
+          const chunk = holding((id) => pattern.test(id));
           if (!chunk) throw new Error(`The build has no chunk for ${pattern}`);
           return chunk.fileName;
         });
@@ -93,7 +97,7 @@ export function firstScreenPrerender(options: FirstScreenOptions): Plugin {
         // Each page a tile opens, as the page asks for it when the tile is tapped before the app runs.
         const pageChunks: Record<string, string[]> = {};
         for (const [route, module] of Object.entries(markup.pageModules)) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+          const chunk = holding((id) => id.replace(/\\/g, '/').endsWith(`/${module}`));
           if (!chunk) throw new Error(`The build has no chunk for ${module}`);
           pageChunks[route] = [...graph(chunk.fileName)].filter((fileName) => !preloaded.has(fileName)).map((fileName) => `/${fileName}`);
         }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { lazyPart } from '../toolkit/lazy_view';
+import { lazyPart, type LazyView } from '../toolkit/lazy_view';
 import type { LayoutItem } from '../core/layout/layout_items';
 import { DashboardPage as DashboardScreen } from '../dashboard_activity/dashboard_page';
 import { ActivityModule, type ActivityPageComponent } from '../core/activity/activity_module';
@@ -45,6 +45,10 @@ function activityModule<D extends ActivityDescriptor>(kind: abstract new (...arg
     }
     protected renderPage(descriptor: D): ReactElement {
       return <Page descriptor={descriptor} />;
+    }
+    override loadPage(): Promise<void> {
+      const { load } = Page as Partial<Pick<LazyView<object>, 'load'>>;
+      return load ? load() : Promise.resolve();
     }
     protected isOwnKind(d: ActivityDescriptor): d is D {
       return d instanceof kind;

@@ -1,7 +1,7 @@
 import { startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
-import { replayFirstScreenTaps } from '../toolkit/first_screen_taps';
+import { keptTapRoutes, replayFirstScreenTaps } from '../toolkit/first_screen_taps';
 import { whenFirstScreenIdle } from '../toolkit/first_screen_idle';
 import { readySnackBars } from '../toolkit/messenger';
 import type { AppConfig } from '../core/config/app_config';
@@ -21,13 +21,15 @@ export const hydrationProblems: unknown[] = [];
  * leaves the container empty) the root renders afresh.
  */
 export function mountApp(container: HTMLElement, config: AppConfig, stateRecord: AppStateRecord): void {
+  // The pages tiles tapped before now open start running while the screen hydrates.
+  const pagesReady = keptPagesLoaded(config);
   const app = (
     <>
       <CssBaseline />
       <AppProviderScope config={config}>
         <AppRoot config={config} stateRecord={stateRecord} />
       </AppProviderScope>
-      <Hydrated container={container} />
+      <Hydrated container={container} pagesReady={pagesReady} />
     </>
   );
   if (container.firstElementChild) {
@@ -43,12 +45,37 @@ export function mountApp(container: HTMLElement, config: AppConfig, stateRecord:
     .catch(() => {});
 }
 
+/** How long the kept taps wait for the code of the pages they open before they are made anyway. */
+export const KEPT_PAGES_WAIT_MS = 300;
+
+/**
+ * Settles once the pages that kept taps open can render at once (a failure is the page's
+ * own to show), or after `KEPT_PAGES_WAIT_MS`: a page whose code is late opens empty and
+ * fills in when it arrives, as any page does.
+ */
+function keptPagesLoaded(config: AppConfig): Promise<void> {
+  const routes = keptTapRoutes();
+  if (routes.length === 0) return Promise.resolve();
+  const loads = routes.map((route) =>
+    (config.activityModules.find((module) => module.descriptor.routePath === route)?.loadPage() ?? Promise.resolve()).catch(() => {}),
+  );
+  return Promise.race([Promise.all(loads).then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, KEPT_PAGES_WAIT_MS))]);
+}
+
 /** Last in the tree, so every part above has set itself up when the kept taps are made again. */
-function Hydrated({ container }: { container: HTMLElement }) {
+function Hydrated({ container, pagesReady }: { container: HTMLElement; pagesReady: Promise<void> }) {
   useEffect(() => {
-    // In a task of its own: a tap opens its page apart from the commit that made the screen live.
-    const timer = setTimeout(() => replayFirstScreenTaps(container), 0);
-    return () => clearTimeout(timer);
-  }, [container]);
+    // In a task of its own: a tap opens its page apart from the commit that made the screen
+    // live, and with the page's code run, so the page shows in the same step.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    void pagesReady.then(() => {
+      if (!cancelled) timer = setTimeout(() => replayFirstScreenTaps(container), 0);
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [container, pagesReady]);
   return null;
 }

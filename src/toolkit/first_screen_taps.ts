@@ -69,6 +69,14 @@ export function takeFirstLaunchActions(handle: (action: FirstLaunchAction) => vo
   };
 }
 
+/** The route each control tapped before the app ran opens (its `data-opens`), in order. */
+export function keptTapRoutes(): string[] {
+  return (channel()?.taps ?? []).flatMap((tap) => {
+    const route = 'element' in tap ? tap.element.getAttribute('data-opens') : null;
+    return route ? [route] : [];
+  });
+}
+
 /**
  * The hydrated screen answers from now on: the page stops keeping taps and says it is no
  * longer loading, and each control tapped meanwhile is tapped again, in order.

@@ -2,6 +2,8 @@
 // on the screen and usable (a tap is kept until the app can act on it) before the app's code
 // has run, and unchanged when the app takes it over.
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { acceptLicence } from './activity_pages';
@@ -167,6 +169,38 @@ describe('a tap before the app runs', () => {
     await radioPage(page).waitFor({ timeout: 15_000 });
     await page.getByRole('main', { name: 'Radio page' }).getByRole('button', { name: 'Play' }).first().waitFor();
     expect(await radioPage(page).count()).toBe(1);
+  });
+
+  it("whose page's code cannot be fetched opens the page with its failure, and Try again opens it", async () => {
+    const { page } = await phonePage();
+    await returning(page);
+    const release = await holdAppCode(page);
+    // The page's code cannot be fetched until the network is back.
+    let offline = true;
+    await page.route(/\/assets\/radio_screen-[\w-]+\.js/, (route) => (offline ? route.abort('connectionreset') : route.continue()));
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    await radioTile(page).click();
+    release();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ timeout: 15_000 });
+    expect(await radioPage(page).count()).toBe(1);
+    offline = false;
+    await retry.click();
+    await radioPage(page).getByRole('button', { name: 'Play' }).first().waitFor({ timeout: 15_000 });
+    expect(await radioPage(page).count()).toBe(1);
+  });
+
+  it('fetches its page in a few files, and none of the player code for a page that plays nothing', () => {
+    const html = readFileSync(resolve(import.meta.dirname, '../../dist/index.html'), 'utf8');
+    const pages = JSON.parse(/"pageChunks":(\{[^}]*\})/.exec(html)![1]!) as Record<string, string[]>;
+    const files = (route: string) => Object.entries(pages).find(([path]) => path.startsWith(route))![1];
+    const player = files('/radioplayer').filter(
+      (file) => files('/audioplayeronline').includes(file) && !files('/photogallery').includes(file),
+    );
+    // Each an HTTP/1.1 round trip of its own on a phone: the first tile's page in three at most.
+    expect(files('/radioplayer').length).toBeLessThanOrEqual(3);
+    expect(player.length).toBeGreaterThan(0);
+    for (const route of ['/photogallery', '/website']) expect(files(route).filter((file) => player.includes(file))).toEqual([]);
   });
 });
 

@@ -36,6 +36,14 @@ export abstract class ActivityModule<D extends ActivityDescriptor = ActivityDesc
   /** Whether the descriptor is of this module's kind. */
   protected abstract isOwnKind(descriptor: ActivityDescriptor): descriptor is D;
 
+  /**
+   * Fetches and runs the code of this kind's page, for a page that loads on demand;
+   * resolves once the page can render at once (at once for a page that is always there).
+   */
+  loadPage(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Whether the given module's activity has the same route path as this one's. */
   isSameActivityRoute(module: ActivityModule): boolean {
     return module.descriptor.routePath === this.descriptor.routePath;
