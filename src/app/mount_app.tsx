@@ -46,7 +46,7 @@ export function mountApp(container: HTMLElement, config: AppConfig, stateRecord:
 }
 
 /** How long the kept taps wait for the code of the pages they open before they are made anyway. */
-export const KEPT_PAGES_WAIT_MS = 300;
+const KEPT_PAGES_WAIT_MS = 300;
 
 /**
  * Settles once the pages that kept taps open can render at once (a failure is the page's
