@@ -51,6 +51,8 @@ export async function openWebsite(page: Page): Promise<void> {
   if ((await entry.count()) > 0) await entry.first().click();
   else if (!(await openThroughDrawer(page, WEBSITE_TITLE))) throw new Error('The start screen offers no way to the website page');
   await page.getByRole('main', { name: 'Web view page' }).waitFor();
+  // Where its slide-in comes to rest.
+  await animationsDone(page);
 }
 
 /** Opens the about page from the start screen: the app bar's About action, else the drawer. */

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer } from '../../tools/app_server.mjs';
 import { deploymentDefine } from '../../tools/deployment';
 import { serveFixturePage } from './fixture_page';
-import { appUrl, holdRequests, phonePage, quickPresses, screenshot } from './harness';
+import { animationsDone, appUrl, holdRequests, phonePage, quickPresses, screenshot } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -75,6 +75,8 @@ export async function openAudioPlayer(page: Page): Promise<void> {
     await page.getByRole('navigation', { name: 'Navigation menu' }).getByText(AUDIO_PLAYER_TITLE, { exact: true }).click();
   }
   await playerPage(page).waitFor();
+  // Where its slide-in comes to rest.
+  await animationsDone(page);
 }
 
 /** A fresh phone page on the app at `baseUrl`, licence accepted, on the audio player. */

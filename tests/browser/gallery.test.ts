@@ -22,6 +22,8 @@ const currentPicture = (page: Page) => viewer(page).getByRole('group', { name: '
 export async function openGallery(page: Page): Promise<void> {
   await page.getByRole('main', { name: 'Dashboard page' }).getByText(GALLERY_TITLE, { exact: true }).first().click();
   await galleryPage(page).waitFor();
+  // Where its slide-in comes to rest.
+  await animationsDone(page);
 }
 
 /** The gallery with all three pictures loaded. */

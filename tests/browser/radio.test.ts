@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateDeployment } from '../../src/core/config/deployment_schema';
 import { readDeployment } from '../../tools/deployment';
 import { serveFixturePage } from './fixture_page';
-import { appUrl, holdRequests, phonePage, quickPresses, screenshot, settled, type PhonePage } from './harness';
+import { animationsDone, appUrl, holdRequests, phonePage, quickPresses, screenshot, settled, type PhonePage } from './harness';
 import { AUDIO_RECORDER } from './audio_recorder';
 
 const RADIO_TILE = 'RADIO PLAYER';
@@ -75,6 +75,8 @@ async function openApp(origin: string, beforeStart?: (page: Page) => Promise<unk
 async function openTile(page: Page, title: string, pageName: string): Promise<void> {
   await dashboard(page).first().getByRole('button', { name: title, exact: true }).click();
   await page.getByRole('main', { name: pageName }).waitFor();
+  // Where its slide-in comes to rest.
+  await animationsDone(page);
 }
 
 /** Leaves the activity page through its app bar's Back button. */
