@@ -50,9 +50,6 @@ function activityModule<D extends ActivityDescriptor>(kind: abstract new (...arg
       const { load } = Page as Partial<Pick<LazyView<object>, 'load'>>;
       return load ? load() : Promise.resolve();
     }
-    override get pageLoadsOnDemand(): boolean {
-      return 'load' in Page;
-    }
     protected isOwnKind(d: ActivityDescriptor): d is D {
       return d instanceof kind;
     }

@@ -65,14 +65,16 @@ function keptPagesLoaded(config: AppConfig): Promise<void> {
 /** Last in the tree, so every part above has set itself up when the kept taps are made again. */
 function Hydrated({ container, pagesReady }: { container: HTMLElement; pagesReady: Promise<void> }) {
   useEffect(() => {
-    // Once the effects are through (the promise's callback runs after them, never inside
-    // React's own work), and with the pages' code run, so a page shows in the same step.
+    // In a task of its own: a tap opens its page apart from the commit that made the screen
+    // live, and with the page's code run, so the page shows in the same step.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
     void pagesReady.then(() => {
-      if (!cancelled) replayFirstScreenTaps(container);
+      if (!cancelled) timer = setTimeout(() => replayFirstScreenTaps(container), 0);
     });
     return () => {
       cancelled = true;
+      clearTimeout(timer);
     };
   }, [container, pagesReady]);
   return null;

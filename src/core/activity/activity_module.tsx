@@ -44,11 +44,6 @@ export abstract class ActivityModule<D extends ActivityDescriptor = ActivityDesc
     return Promise.resolve();
   }
 
-  /** Whether this kind's page loads on demand (its code comes when it is first shown). */
-  get pageLoadsOnDemand(): boolean {
-    return false;
-  }
-
   /** Whether the given module's activity has the same route path as this one's. */
   isSameActivityRoute(module: ActivityModule): boolean {
     return module.descriptor.routePath === this.descriptor.routePath;
@@ -89,8 +84,7 @@ function ModulePage({ module }: { module: ActivityModule }) {
   const { activityModules } = useProvided(AppConfig);
   return (
     <LoadBoundary failure={({ retry }) => <PageLoadFailure descriptor={module.pageDescriptor(activityModules)} onRetry={retry} />}>
-      {/* A page that is always there (the dashboard) hydrates with the screen around it, not after it. */}
-      {module.pageLoadsOnDemand ? <LazySuspense>{module.pageFor(activityModules)}</LazySuspense> : module.pageFor(activityModules)}
+      <LazySuspense>{module.pageFor(activityModules)}</LazySuspense>
     </LoadBoundary>
   );
 }
