@@ -15,9 +15,9 @@ import type { Plugin } from 'vite';
 import { SCREENS_MODULE } from './first_screen_prerender.ts';
 
 /** The module whose dynamic imports are the app's pages. */
-export const PAGES_MODULE = /[\\/]src[\\/]app[\\/]activity_modules\.tsx$/;
+const PAGES_MODULE = /[\\/]src[\\/]app[\\/]activity_modules\.tsx$/;
 /** The pages that play audio: the code only they share comes as one file. */
-export const PLAYER_PAGES = ['radio_screen', 'audio_player_screen'];
+const PLAYER_PAGES = ['radio_screen', 'audio_player_screen'];
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
