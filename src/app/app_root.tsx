@@ -18,6 +18,8 @@ export interface AppRootProps {
   config: AppConfig;
   /** Kept for the life of the app; nothing reads it. */
   stateRecord: AppStateRecord;
+  /** Reaches the app's navigator from outside the tree; default: one of its own. */
+  navigatorKey?: NavigatorKey;
 }
 
 /** Route path → page builder; a later module with the same route path replaces an earlier one. */
@@ -28,8 +30,8 @@ export function buildRouteTable(modules: readonly ActivityModule[]): Map<string,
 }
 
 /** The top of the screen tree: process-wide holders, theme, navigator and licence gate. */
-export function AppRoot({ config }: AppRootProps) {
-  const [navigatorKey] = useState(() => new NavigatorKey());
+export function AppRoot({ config, navigatorKey: givenKey }: AppRootProps) {
+  const [navigatorKey] = useState(() => givenKey ?? new NavigatorKey());
 
   // Stored once, when the root first enters the tree; pages read them back after each build.
   useState(() => StoreIdOptionsHolder.instance.setOptions(config.storeIdOptions));

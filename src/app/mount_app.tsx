@@ -8,6 +8,8 @@ import type { AppConfig } from '../core/config/app_config';
 import type { AppStateRecord } from '../core/config/records';
 import { AppProviderScope } from './app_provider_scope';
 import { AppRoot } from './app_root';
+import { NavigationService } from '../core/navigation/navigation_service';
+import { NavigatorKey } from '../toolkit/navigator';
 
 /** Problems hydration recovered from (markup that differed from the app's), for tests and diagnostics. */
 export const hydrationProblems: unknown[] = [];
@@ -23,13 +25,15 @@ export const hydrationProblems: unknown[] = [];
 export function mountApp(container: HTMLElement, config: AppConfig, stateRecord: AppStateRecord): void {
   // The pages tiles tapped before now open start running while the screen hydrates.
   const pagesReady = keptPagesLoaded(config);
+  const navigatorKey = new NavigatorKey();
+  const openRoute = (route: string) => openKeptRoute(config, navigatorKey, route);
   const app = (
     <>
       <CssBaseline />
       <AppProviderScope config={config}>
-        <AppRoot config={config} stateRecord={stateRecord} />
+        <AppRoot config={config} stateRecord={stateRecord} navigatorKey={navigatorKey} />
       </AppProviderScope>
-      <Hydrated container={container} pagesReady={pagesReady} />
+      <Hydrated container={container} pagesReady={pagesReady} openRoute={openRoute} />
     </>
   );
   if (container.firstElementChild) {
@@ -62,20 +66,39 @@ function keptPagesLoaded(config: AppConfig): Promise<void> {
   return Promise.race([Promise.all(loads).then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, KEPT_PAGES_WAIT_MS))]);
 }
 
+/**
+ * A kept tap on a tile or link row: its activity, opened through the navigation chain on the
+ * app's navigator, as the control's own tap does. The screen under it goes on hydrating
+ * after the page is up.
+ */
+function openKeptRoute(config: AppConfig, navigatorKey: NavigatorKey, route: string): boolean {
+  const descriptor = config.activityModules.find((module) => module.descriptor.routePath === route)?.descriptor;
+  const navigator = navigatorKey.current;
+  if (!descriptor || !navigator) return false;
+  void NavigationService.instance.openActivity(descriptor, navigator);
+  return true;
+}
+
+interface HydratedProps {
+  readonly container: HTMLElement;
+  readonly pagesReady: Promise<void>;
+  readonly openRoute: (route: string) => boolean;
+}
+
 /** Last in the tree, so every part above has set itself up when the kept taps are made again. */
-function Hydrated({ container, pagesReady }: { container: HTMLElement; pagesReady: Promise<void> }) {
+function Hydrated({ container, pagesReady, openRoute }: HydratedProps) {
   useEffect(() => {
     // In a task of its own: a tap opens its page apart from the commit that made the screen
     // live, and with the page's code run, so the page shows in the same step.
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
     void pagesReady.then(() => {
-      if (!cancelled) timer = setTimeout(() => replayFirstScreenTaps(container), 0);
+      if (!cancelled) timer = setTimeout(() => replayFirstScreenTaps(container, openRoute), 0);
     });
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [container, pagesReady]);
+  }, [container, pagesReady, openRoute]);
   return null;
 }

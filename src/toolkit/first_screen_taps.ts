@@ -79,9 +79,13 @@ export function keptTapRoutes(): string[] {
 
 /**
  * The hydrated screen answers from now on: the page stops keeping taps and says it is no
- * longer loading, and each control tapped meanwhile is tapped again, in order.
+ * longer loading, and each control tapped meanwhile is acted on, in order. A control that
+ * opens a route (its `data-opens`) is handed to `open`, which opens that route as the
+ * control's own tap would and answers whether it did; any other control is tapped again.
+ * Opening the route directly spares the app from making the screen under the new page
+ * answer first, which a tap on it would need.
  */
-export function replayFirstScreenTaps(root: HTMLElement): void {
+export function replayFirstScreenTaps(root: HTMLElement, open: (route: string) => boolean = () => false): void {
   root.removeAttribute('aria-busy');
   const status = document.querySelector('[data-app-loading]');
   if (status) status.textContent = '';
@@ -91,7 +95,9 @@ export function replayFirstScreenTaps(root: HTMLElement): void {
   const kept = page.taps.filter((tap): tap is { element: Element } => 'element' in tap);
   page.taps.splice(0, page.taps.length, ...page.taps.filter((tap) => !('element' in tap)));
   for (const { element } of kept) {
-    if (element.isConnected && element instanceof HTMLElement && !element.closest('[inert]')) element.click();
+    if (!element.isConnected || !(element instanceof HTMLElement) || element.closest('[inert]')) continue;
+    const route = element.getAttribute('data-opens');
+    if (!route || !open(route)) element.click();
   }
 }
 

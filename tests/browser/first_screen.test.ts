@@ -171,6 +171,27 @@ describe('a tap before the app runs', () => {
     expect(await radioPage(page).count()).toBe(1);
   });
 
+  it('opens its page through the navigation chain once, over the screen it was made on, which answers on the way back', async () => {
+    const { page, console: lines } = await phonePage();
+    await returning(page);
+    const release = await holdAppCode(page);
+    await page.goto(`${appUrl()}/`, { waitUntil: 'commit' });
+    await radioTile(page).click();
+    // The very node tapped before the app ran: the app must take it over, not draw another.
+    await radioTile(page).evaluate((el) => Object.assign(el, { tappedBeforeStart: true }));
+    release();
+    await radioPage(page).waitFor({ timeout: 15_000 });
+    const opened = () => lines.filter((l) => l.includes('logEvent("v3-navigation", {"to":"RadioActivity"})')).length;
+    await expect.poll(opened).toBe(1);
+    await radioPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await dashboard(page).waitFor();
+    expect(await radioTile(page).evaluate((el) => (el as unknown as { tappedBeforeStart?: boolean }).tappedBeforeStart)).toBe(true);
+    await radioTile(page).click();
+    await radioPage(page).waitFor();
+    // Leaving the page logged the activity left; the second tap opened it once more.
+    await expect.poll(opened).toBe(3);
+  });
+
   it("whose page's code cannot be fetched opens the page with its failure, and Try again opens it", async () => {
     const { page } = await phonePage();
     await returning(page);
