@@ -12,9 +12,9 @@ import { useCubitListener, useCubitState, useProvided } from '../toolkit/state';
 import type { AppTheme } from '../toolkit/theme';
 import { buildDashboardHeaderItems } from './dashboard_app_bar';
 import { DashboardItemList } from './dashboard_item_list';
-import { DashboardSearchResults } from './dashboard_search_results';
+import { SearchResultsOnceShown } from '../core/search/search_results_once_shown';
 import { submitSearchOnDemand } from '../core/search/submit_search_on_demand';
-import { DashboardScrollView, TOP_PADDING_EXTENT } from './dashboard_scroll_view';
+import { DashboardScrollView, HEADER_OVERLAP, TOP_PADDING_EXTENT } from './dashboard_scroll_view';
 import { onSearchBarStateChanged, useHeaderHeightAnimation } from './header_animation';
 import { resolveDashboardItems } from './layout_resolution';
 
@@ -38,7 +38,7 @@ export function buildDashboardContent(state: SearchResultsState, items: readonly
       sizing="content"
       layers={[
         { key: 'tiles', child: <DashboardItemList items={items} columns={DASHBOARD_COLUMNS} />, shown: !results },
-        { key: 'results', child: <DashboardSearchResults shown={results} />, shown: results },
+        { key: 'results', child: <SearchResultsOnceShown shown={results} form="sliver" headerOverlap={HEADER_OVERLAP} />, shown: results },
       ]}
     />
   );

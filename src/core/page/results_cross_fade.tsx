@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CrossFade } from '../../toolkit/cross_fade';
-import { LazySearchResultsView } from '../search/lazy_search_results_view';
+import { SearchResultsOnceShown } from '../search/search_results_once_shown';
 import { showsSearchResults, type SearchResultsState } from '../search/search_results_state';
 
 /**
@@ -14,16 +14,8 @@ export function buildResultsCrossFade(state: SearchResultsState, page: ReactNode
       sizing="fill"
       layers={[
         { key: 'page', child: page, shown: !results },
-        { key: 'results', child: <ResultsOnceShown shown={results} />, shown: results },
+        { key: 'results', child: <SearchResultsOnceShown shown={results} form="box" />, shown: results },
       ]}
     />
   );
-}
-
-/** Built the first time results are shown and kept from then on: a page that is only opened neither loads nor renders it. */
-function ResultsOnceShown({ shown }: { shown: boolean }) {
-  const [wanted, setWanted] = useState(shown);
-  if (shown && !wanted) setWanted(true);
-  if (!wanted) return null;
-  return <LazySearchResultsView form="box" />;
 }
