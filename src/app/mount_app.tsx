@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { keptTapRoutes, replayFirstScreenTaps } from '../toolkit/first_screen_taps';
 import { whenFirstScreenIdle } from '../toolkit/first_screen_idle';
 import { readySnackBars } from '../toolkit/messenger';
+import type { ActivityModule } from '../core/activity/activity_module';
 import type { AppConfig } from '../core/config/app_config';
 import type { AppStateRecord } from '../core/config/records';
 import { AppProviderScope } from './app_provider_scope';
@@ -49,6 +50,11 @@ export function mountApp(container: HTMLElement, config: AppConfig, stateRecord:
     .catch(() => {});
 }
 
+/** The configured module with the given route path. */
+function moduleOfRoute(config: AppConfig, route: string): ActivityModule | undefined {
+  return config.activityModules.find((module) => module.descriptor.routePath === route);
+}
+
 /** How long the kept taps wait for the code of the pages they open before they are made anyway. */
 const KEPT_PAGES_WAIT_MS = 300;
 
@@ -60,9 +66,7 @@ const KEPT_PAGES_WAIT_MS = 300;
 function keptPagesLoaded(config: AppConfig): Promise<void> {
   const routes = keptTapRoutes();
   if (routes.length === 0) return Promise.resolve();
-  const loads = routes.map((route) =>
-    (config.activityModules.find((module) => module.descriptor.routePath === route)?.loadPage() ?? Promise.resolve()).catch(() => {}),
-  );
+  const loads = routes.map((route) => (moduleOfRoute(config, route)?.loadPage() ?? Promise.resolve()).catch(() => {}));
   return Promise.race([Promise.all(loads).then(() => {}), new Promise<void>((resolve) => setTimeout(resolve, KEPT_PAGES_WAIT_MS))]);
 }
 
@@ -72,7 +76,7 @@ function keptPagesLoaded(config: AppConfig): Promise<void> {
  * after the page is up.
  */
 function openKeptRoute(config: AppConfig, navigatorKey: NavigatorKey, route: string): boolean {
-  const descriptor = config.activityModules.find((module) => module.descriptor.routePath === route)?.descriptor;
+  const descriptor = moduleOfRoute(config, route)?.descriptor;
   const navigator = navigatorKey.current;
   if (!descriptor || !navigator) return false;
   void NavigationService.instance.openActivity(descriptor, navigator);
