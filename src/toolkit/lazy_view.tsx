@@ -143,8 +143,9 @@ function lazyComponent<P extends object>(
     const [Direct] = useState(() => loaded);
     const [Deferred] = useState(() => deferred);
     const awaiting = useContext(Awaiting);
-    // The download the deferred component waits for; a failed one stays failed until a retry.
-    if (!Direct && awaiting && !failedComponents.has(Deferred)) awaiting(fetch());
+    // The download the deferred component waits for, while it is still out; a failed one
+    // stays failed until a retry.
+    if (!Direct && !loaded && awaiting && !failedComponents.has(Deferred)) awaiting(fetch());
     return Direct ? <Direct {...props} /> : <Deferred {...props} />;
   }
 
